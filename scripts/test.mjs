@@ -1,0 +1,26 @@
+// npm test: typecheck, lint, unit tests, then the browser tests. Stops at the first failing stage.
+import { spawnSync } from 'node:child_process';
+import './ensure-deps.mjs';
+import { findChromium } from './find-chromium.mjs';
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    console.error(`\n${label} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+let chromium;
+try {
+  chromium = findChromium({ install: true });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+
+run('typecheck', 'npx', ['tsc', '--noEmit']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('unit tests', 'npx', ['vitest', 'run']);
+run('end-to-end tests', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
