@@ -1,0 +1,157 @@
+import { ScreenState } from './ScreenState';
+import { Params } from '../core/Params';
+import { PrefKeys } from '../core/PreferenceKeys';
+import { localize } from '../core/localize';
+import { apiUrl, getReply } from '../core/http';
+import { readEnvelope } from '../records/lookups';
+import { platform } from '../platform/registry';
+import type { ConnectivityState } from '../platform/contracts';
+import { showDialogWidget, type DialogOptions } from '../ui/DialogExample';
+import { openDeviceSettings } from './analytics';
+import { config } from '../config';
+import { GotoApp, GotoStartPageApp, RestartApp } from './routes';
+
+/** Every connected state counts as online; only "none" is offline. */
+export function isOnlineState(state: ConnectivityState): boolean {
+  return state !== 'none';
+}
+
+/** "noID" for nothing saved, and for anything that is not a decimal id. */
+export function parseSavedUserId(saved: string): number | 'noID' {
+  return /^\d+$/.test(saved) ? Number(saved) : 'noID';
+}
+
+export class LoginFirstPageState extends ScreenState {
+  showUpdatePanel = false;
+  connectionStatus: ConnectivityState = 'none';
+
+  override initState(): void {
+    void this.initConnectivity();
+    this.onDispose(platform().connectivity.onChange((state) => this._updateConnectionStatus(state)));
+    this.initVersion();
+  }
+
+  /** The first build sets the screen size, once per process. */
+  setScreenSize(width: number, height: number): void {
+    if (Params.screenWidth === 0) Params.screenWidth = width;
+    if (Params.screenHeight === 0) Params.screenHeight = height;
+  }
+
+  async initConnectivity(): Promise<void> {
+    let state: ConnectivityState;
+    try {
+      state = await platform().connectivity.current();
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    this._updateConnectionStatus(state);
+  }
+
+  _updateConnectionStatus(state: ConnectivityState): void {
+    if (!this.mounted) return;
+    this.rebuild(() => {
+      this.connectionStatus = state;
+    });
+    if (!isOnlineState(state)) {
+      if (Params.hasInternet) {
+        Params.hasInternet = false;
+        this.ShowNoInternet();
+      }
+      Params.hasInternet = false;
+    } else if (!Params.hasInternet) {
+      Params.hasInternet = true;
+      this.RestartApp();
+    }
+  }
+
+  ShowNoInternet(): void {
+    if (Params.hasInternet) return;
+    this.showDialogWidget(localize('Ups'), localize('No Internet Connection'), {
+      barrierDismissible: false,
+      buttonText: localize('Go To Settings'),
+      function: openDeviceSettings,
+      functionNO: () => this.ShowNoInternet(),
+    });
+  }
+
+  initVersion(): void {
+    Params.appVersion = '120';
+    void this.checkVersion();
+  }
+
+  async checkVersion(): Promise<void> {
+    const version = Params.appVersion.split('.').join('');
+    const url = apiUrl('Account/Check_App_Version', [
+      ['lang_code', Params.language],
+      ['app_version', version],
+      ['platform', 'android'],
+    ]);
+    const outcome = await getReply(url, readEnvelope);
+    if (!this.mounted) return;
+    const tryAgain = { buttonNoText: localize('Try Again'), functionNO: () => void this.checkVersion() };
+    switch (outcome.kind) {
+      case 'transport':
+        this.showDialogWidget(localize('Ups'), `${localize('No Internet Connection')}\n${localize('Error Occurred')}`, {
+          buttonText: localize('Go To Settings'),
+          function: openDeviceSettings,
+          ...tryAgain,
+        });
+        return;
+      case 'status':
+        this.showDialogWidget(localize('Ups'), localize('Error Occurred'), tryAgain);
+        return;
+      case 'unreadable':
+        this.showDialogWidget(localize('Ups'), localize('Error Occurred'), tryAgain);
+        return;
+      case 'reply': {
+        const { reply } = outcome;
+        if (reply.response_code !== 200) {
+          this.showDialogWidget(localize('Ups'), reply.response_message ?? localize('Error Occurred'), tryAgain);
+        } else if (reply.response_data === true) {
+          await this.getUserId();
+        } else if (reply.response_data === false) {
+          this.rebuild(() => {
+            this.showUpdatePanel = true;
+          });
+        } else {
+          this.showDialogWidget(localize('Ups'), localize('Error Occurred'), tryAgain);
+        }
+      }
+    }
+  }
+
+  async getUserId(): Promise<void> {
+    const saved = await platform().preferences.get(PrefKeys.userId);
+    if (!this.mounted) return;
+    const id = parseSavedUserId(saved);
+    if (id === 'noID') {
+      this.GotoStartPageApp();
+    } else {
+      Params.UserId = id;
+      this.GotoApp();
+    }
+  }
+
+  GotoStartPageApp(): void {
+    GotoStartPageApp();
+  }
+
+  GotoApp(): void {
+    GotoApp();
+  }
+
+  RestartApp(): void {
+    RestartApp();
+  }
+
+  async openUrl(): Promise<void> {
+    const opened = await platform().urlLauncher.open(config.storeUrl);
+    if (!opened) throw new Error('Could not launch');
+  }
+
+  showDialogWidget(title: string, message: string, options: DialogOptions = {}): void {
+    // The launch gate's dialogs never close by a tap beside them.
+    showDialogWidget(title, message, { ...options, barrierDismissible: false });
+  }
+}

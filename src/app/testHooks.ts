@@ -1,0 +1,30 @@
+// Browser-test builds only: what a browser cannot do by itself (the system back action, a given
+// connectivity state) and what the recording fakes saw.
+import { navigator } from './navigator';
+import { recorded, setConnectivityOverride } from '../platform/registry';
+import type { ConnectivityState } from '../platform/contracts';
+
+export interface AppTestHooks {
+  ready: boolean;
+  back(): void;
+  setConnectivity(state: ConnectivityState): void;
+  recorded(): ReturnType<typeof recorded>;
+  /** The page names on the stack, bottom first. */
+  pages(): string[];
+}
+
+declare global {
+  interface Window {
+    __appTest?: AppTestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  window.__appTest = {
+    ready: false,
+    back: () => navigator.handleBack(),
+    setConnectivity: (state) => setConnectivityOverride(state),
+    recorded: () => recorded(),
+    pages: () => navigator.getSnapshot().pages.map((p) => p.route.name),
+  };
+}

@@ -1,0 +1,26 @@
+export enum TextValidatorType {
+  email,
+  emailRu,
+  password,
+  code,
+  any,
+  passwordLogin,
+}
+
+export enum RequestType {
+  none,
+  loading,
+  loaded,
+  failed,
+}
+
+/** `action_type` sent to the service is the index plus one. */
+export enum PostAction {
+  follow,
+  unfollow,
+  remove,
+}
+
+export function actionTypeOf(action: PostAction): number {
+  return action + 1;
+}

@@ -1,0 +1,95 @@
+// Translation lookup. Keys are English phrases or snake_case ids and may hold "." or ":", so i18next's
+// nesting and namespace separators are off; a key missing from the files comes back unchanged.
+import i18next from 'i18next';
+
+export type Translations = Record<string, string>;
+export type TranslationLoader = (locale: string) => Promise<Translations>;
+
+export const supportedLocales = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'ka', countryCode: 'KA' },
+] as const;
+
+export const fallbackLocale = 'en-US';
+
+/** The localisation facility's own preferences key; the app never touches it otherwise. */
+const LOCALE_STORAGE_KEY = 'CapacitorStorage.locale';
+
+export function localeFileName(languageCode: string): string {
+  const locale = supportedLocales.find((l) => l.languageCode === languageCode) ?? supportedLocales[0];
+  return `${locale.languageCode}-${locale.countryCode}`;
+}
+
+export const fetchTranslations: TranslationLoader = async (locale) => {
+  const response = await fetch(`${import.meta.env.BASE_URL}assets/translations/${locale}.json`);
+  if (!response.ok) throw new Error(`translations ${locale}: HTTP ${response.status}`);
+  return (await response.json()) as Translations;
+};
+
+function savedLocale(): string | undefined {
+  try {
+    return globalThis.localStorage?.getItem(LOCALE_STORAGE_KEY) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function deviceLanguage(): string {
+  const language = globalThis.navigator?.language ?? 'en';
+  return language.toLowerCase().startsWith('ka') ? 'ka' : 'en';
+}
+
+let loader: TranslationLoader = fetchTranslations;
+
+/** Reads the saved locale (else the device's) and both translation files; resolves when ready. */
+export async function initLocalization(load: TranslationLoader = fetchTranslations): Promise<void> {
+  loader = load;
+  const chosen = savedLocale() ?? localeFileName(deviceLanguage());
+  const locale = supportedLocales.some((l) => `${l.languageCode}-${l.countryCode}` === chosen) ? chosen : fallbackLocale;
+  const resources: Record<string, { translation: Translations }> = {};
+  for (const l of supportedLocales) {
+    const name = `${l.languageCode}-${l.countryCode}`;
+    try {
+      resources[name] = { translation: await loader(name) };
+    } catch (error) {
+      console.warn('translations not loaded', name, error);
+      resources[name] = { translation: {} };
+    }
+  }
+  await i18next.init({
+    lng: locale,
+    fallbackLng: fallbackLocale,
+    resources,
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    returnEmptyString: false,
+  });
+}
+
+export function localize(key: string): string {
+  if (!i18next.isInitialized) return key;
+  return i18next.t(key, { defaultValue: key });
+}
+
+/** The language code ("en" or "ka") of the current locale. */
+export function currentLocaleLanguage(): string {
+  return (i18next.language ?? fallbackLocale).split('-')[0] ?? 'en';
+}
+
+/** Switches the locale at run time and remembers it across launches. */
+export async function setLocale(languageCode: string): Promise<void> {
+  const name = localeFileName(languageCode);
+  try {
+    globalThis.localStorage?.setItem(LOCALE_STORAGE_KEY, name);
+  } catch {
+    // A browser without storage just forgets the choice.
+  }
+  await i18next.changeLanguage(name);
+}
+
+export function onLocaleChange(listener: () => void): () => void {
+  i18next.on('languageChanged', listener);
+  return () => i18next.off('languageChanged', listener);
+}

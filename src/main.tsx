@@ -1,0 +1,44 @@
+import { createRoot } from 'react-dom/client';
+import { initialize } from '@ionic/core/components';
+import '@ionic/core/css/core.css';
+import '@fontsource/noto-sans-georgian/400.css';
+import '@fontsource/noto-sans-georgian/700.css';
+import './styles/app.css';
+import { config } from './config';
+import { initLocalization } from './core/localize';
+import { platform } from './platform/registry';
+import { MyApp } from './app/MyApp';
+import { navigator } from './app/navigator';
+import { RestartApp } from './app/routes';
+import { installTestHooks } from './app/testHooks';
+
+async function main(): Promise<void> {
+  // 1. The screen toolkit.
+  initialize({ animated: !config.testHooks });
+  const services = platform();
+  await services.preferences.load();
+  // 2. Localisation: saved locale and the device's, both files read.
+  await initLocalization();
+  // 3. Analytics starts in the background.
+  void services.analytics.start(config.analyticsOptions).catch((error: unknown) => console.debug('analytics', error));
+  // 4. The push client; only the app id step is waited for.
+  const push = services.push;
+  push.setLogLevel(6, 0);
+  push.disablePush(false);
+  push.consentGranted(true);
+  try {
+    await push.setAppId(config.pushAppId);
+  } catch (error) {
+    console.debug('push client not started', error);
+  }
+  push.setRequiresUserPrivacyConsent(true);
+  // 5. The app, on its launch gate.
+  if (config.testHooks) installTestHooks();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('#root is missing');
+  createRoot(root).render(<MyApp />);
+  if (navigator.getSnapshot().pages.length === 0) RestartApp();
+  if (config.testHooks) window.__appTest!.ready = true;
+}
+
+void main();

@@ -1,0 +1,62 @@
+// An image by URL through the disk cache, with a placeholder while it loads and an error view.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../platform/registry';
+import './NetworkImage.css';
+
+export interface NetworkImageProps {
+  url: string | undefined;
+  alt: string;
+  className?: string;
+  style?: CSSProperties;
+  fit?: 'cover' | 'contain' | 'fill';
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
+  onLoad?: () => void;
+}
+
+type Phase = { url: string | undefined; src?: string; failed: boolean };
+
+export function NetworkImage({ url, alt, className, style, fit = 'cover', placeholder, errorView, onLoad }: NetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>({ url, failed: false });
+  const current = phase.url === url ? phase : { url, failed: false };
+
+  useEffect(() => {
+    if (!url) return;
+    let cancelled = false;
+    platform()
+      .imageCache.resolve(url)
+      .then((src) => {
+        if (!cancelled) setPhase({ url, src, failed: false });
+      })
+      .catch(() => {
+        if (!cancelled) setPhase({ url, failed: true });
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [url]);
+
+  const classes = `network-image ${className ?? ''}`;
+  if (!url || current.failed) {
+    return (
+      <div className={`${classes} network-image--error`} style={style} role="img" aria-label={alt}>
+        {errorView ?? <span className="network-image__error-mark" aria-hidden="true" />}
+      </div>
+    );
+  }
+  return (
+    <div className={classes} style={style}>
+      {!current.src && (placeholder ?? <div className="network-image__placeholder" aria-hidden="true" />)}
+      {current.src && (
+        <img
+          src={current.src}
+          alt={alt}
+          draggable={false}
+          style={{ objectFit: fit }}
+          onLoad={onLoad}
+          onError={() => setPhase({ url, failed: true })}
+        />
+      )}
+    </div>
+  );
+}
