@@ -4,10 +4,10 @@ import { LoginFirstPageState, isOnlineState, parseSavedUserId } from './LoginFir
 import { navigator } from './navigator';
 import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
-import { useMswServer } from '../test/msw';
+import { setupMswServer } from '../test/msw';
 import { openDialogs, tapClose, topDialog } from '../test/dialogs';
 
-const server = useMswServer();
+const server = setupMswServer();
 const versionUrl = `${Params.baseUrl}Account/Check_App_Version`;
 let fakes: FakePlatform;
 

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { DialogExample, dialogMessageText, showDialogWidget } from './DialogExample';
 import { NavigatorView } from '../app/NavigatorView';
 import { navigator, page } from '../app/navigator';
 import { createFakePlatform, setPlatform } from '../platform/registry';
 
-afterEach(() => navigator.resetForTests());
+afterEach(() => {
+  cleanup();
+  navigator.resetForTests();
+});
 
 function withPage() {
   setPlatform(createFakePlatform());

@@ -1,0 +1,124 @@
+// @vitest-environment node
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { CachedImages, type IndexClient } from './imageCache';
+import { ImageCacheIndex, sqliteExecutor } from './imageCacheIndex';
+
+let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+
+/** The real index, answered in-process as the worker would. */
+function indexClient(maxEntries = 200): IndexClient {
+  const index = new ImageCacheIndex(sqliteExecutor(new sqlite3.oo1.DB(':memory:')), { maxEntries });
+  return {
+    ready: true,
+    whenReady: async () => undefined,
+    lookup: async (url, now) => index.lookup(url, now),
+    record: async (url, now) => index.record(url, now),
+    remove: async (url) => index.remove(url),
+  };
+}
+
+class MemoryCache {
+  readonly bodies = new Map<string, Blob>();
+  async match(url: string) {
+    const body = this.bodies.get(url);
+    return body ? new Response(body) : undefined;
+  }
+  async put(url: string, response: Response) {
+    this.bodies.set(url, await response.blob());
+  }
+  async delete(url: string) {
+    return this.bodies.delete(url);
+  }
+}
+
+interface SetupOptions {
+  index?: IndexClient | undefined;
+  cache?: MemoryCache;
+  status?: number;
+  maxEntries?: number;
+  now?: number;
+}
+
+function setup(options: SetupOptions = {}) {
+  const cache = options.cache ?? new MemoryCache();
+  const fetched: string[] = [];
+  let now = options.now ?? 1_000;
+  let nextObjectUrl = 0;
+  const revoked: string[] = [];
+  const images = new CachedImages({
+    index: () => ('index' in options ? options.index : indexClient(options.maxEntries)),
+    bytes: async () => cache as unknown as Cache,
+    fetch: (async (input: RequestInfo | URL) => {
+      fetched.push(String(input));
+      return new Response(`bytes of ${String(input)}`, { status: options.status ?? 200 });
+    }) as typeof fetch,
+    now: () => now,
+    createObjectUrl: () => `blob:${++nextObjectUrl}`,
+    revokeObjectUrl: (u) => revoked.push(u),
+  });
+  return { images, cache, fetched, revoked, later: (ms: number) => (now += ms) };
+}
+
+describe('CachedImages', () => {
+  it('stores fetched bytes, and a later session takes them from the cache until they are stale', async () => {
+    const index = indexClient();
+    const cache = new MemoryCache();
+    const first = setup({ index, cache });
+    expect(await first.images.resolve('http://img.test/a.jpg')).toBe('blob:1');
+    expect(await first.images.resolve('http://img.test/a.jpg')).toBe('blob:1');
+    expect(first.fetched).toEqual(['http://img.test/a.jpg']);
+
+    const next = setup({ index, cache, now: 2_000 });
+    expect(await next.images.resolve('http://img.test/a.jpg')).toBe('blob:1');
+    expect(next.fetched).toEqual([]);
+
+    const monthLater = setup({ index, cache, now: 1_000 + 31 * 24 * 60 * 60 * 1000 });
+    await monthLater.images.resolve('http://img.test/a.jpg');
+    expect(monthLater.fetched).toEqual(['http://img.test/a.jpg']);
+  });
+
+  it('re-fetches bytes that the index knows but the Cache Storage lost', async () => {
+    const index = indexClient();
+    await setup({ index }).images.resolve('http://img.test/a.jpg');
+    const next = setup({ index });
+    await next.images.resolve('http://img.test/a.jpg');
+    expect(next.fetched).toEqual(['http://img.test/a.jpg']);
+  });
+
+  it('asks once for an URL resolved twice at the same time', async () => {
+    const { images, fetched } = setup();
+    await Promise.all([images.resolve('http://img.test/a.jpg'), images.resolve('http://img.test/a.jpg')]);
+    expect(fetched).toHaveLength(1);
+  });
+
+  it('removes evicted bytes from the Cache Storage and revokes their object URLs', async () => {
+    const { images, cache, revoked } = setup({ maxEntries: 1 });
+    await images.resolve('http://img.test/a.jpg');
+    await images.resolve('http://img.test/b.jpg');
+    expect([...cache.bodies.keys()]).toEqual(['http://img.test/b.jpg']);
+    expect(revoked).toEqual(['blob:1']);
+  });
+
+  it.each([
+    ['without an index', { index: undefined }],
+    ['on an HTTP error, so the image view shows its error', { status: 404 }],
+  ])('hands back the plain URL %s', async (_name, options) => {
+    const { images, cache } = setup(options);
+    expect(await images.resolve('http://img.test/a.jpg')).toBe('http://img.test/a.jpg');
+    expect(cache.bodies.size).toBe(0);
+  });
+
+  it('does not make the first pictures wait for the index to open', async () => {
+    let open: () => void = () => undefined;
+    const client = { ...indexClient(), ready: false, whenReady: () => new Promise<void>((r) => (open = r)) };
+    const { images, fetched } = setup({ index: client });
+    expect(await images.resolve('http://img.test/a.jpg')).toBe('http://img.test/a.jpg');
+    client.ready = true;
+    open();
+    await vi.waitFor(() => expect(fetched).toEqual(['http://img.test/a.jpg']));
+  });
+});
