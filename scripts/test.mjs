@@ -23,4 +23,5 @@ try {
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('unit tests', 'npx', ['vitest', 'run']);
+run('script tests', process.execPath, ['--test', 'scripts/lib/']);
 run('end-to-end tests', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
