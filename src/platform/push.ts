@@ -15,12 +15,15 @@ export function pushSinkUrl(apiBaseUrl: string): string {
   }
 }
 
-export function pushBody(notification: PushNotification): string {
+/** The notification as the push service's create call takes it. */
+export function pushBody(notification: PushNotification, appId: string): string {
   return JSON.stringify({
-    push_ids: notification.pushIds,
-    heading: notification.heading,
+    app_id: appId,
+    include_player_ids: notification.pushIds,
+    headings: { en: notification.heading },
     contents: notification.contents,
-    badge_increment: notification.badgeIncrement,
+    ios_badgeType: 'Increase',
+    ios_badgeCount: notification.badgeIncrement,
   });
 }
 
@@ -94,7 +97,7 @@ export class BrowserPushClient implements PushClient {
 
   /** A failed post is reported on the console only: callers send pushes without waiting for them. */
   async postNotification(notification: PushNotification): Promise<void> {
-    const result = await this.http.post(this.sinkUrl, pushBody(notification));
+    const result = await this.http.post(this.sinkUrl, pushBody(notification, this.appId ?? ''));
     if (result.kind === 'transport') console.warn(`[push] not sent: ${result.error}`);
     else if (result.status < 200 || result.status >= 300) console.warn(`[push] not sent: HTTP ${result.status}`);
   }

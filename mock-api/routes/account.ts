@@ -1,0 +1,47 @@
+// Account group: the version check, the profiles, the push id and the city.
+import * as seed from '../seed/world';
+import { HttpError, ok } from '../http';
+import { get, post, type ApiRoute } from './types';
+
+const PLATFORMS = ['android', 'ios'];
+
+export const accountRoutes: ApiRoute[] = [
+  get('Account/Check_App_Version', ({ query, state }) => {
+    // Sent before the app knows its language, so "-" is a valid code here.
+    query.text('lang_code');
+    const version = query.int('app_version');
+    const platform = query.text('platform');
+    if (!PLATFORMS.includes(platform)) throw new HttpError(400, `The value '${platform}' is not valid for platform.`);
+    return ok(state.switches.versionAllowed && version >= seed.minimumAppVersion);
+  }),
+
+  get('Account/Profile', ({ query, state }) => {
+    const user = state.user(query.int('user_id'));
+    return ok(seed.profileJson(user, query.lang()));
+  }),
+
+  get('Account/ProfileMini', ({ query, state }) => {
+    query.lang();
+    return ok(seed.profileMiniJson(state.user(query.int('user_id'))));
+  }),
+
+  post('Account/AddNotificationID', ({ body, state }) => {
+    const user = state.userState(body.intText('user_id'));
+    const id = body.text('notification_id');
+    body.lang();
+    if (id.trim() === '') throw new HttpError(400, 'The notification_id field is required.');
+    if (!user.notificationIds.includes(id)) user.notificationIds.push(id);
+    return ok(true);
+  }),
+
+  post('Account/Edit_City', ({ body, state }) => {
+    const user = state.userState(body.intText('user_id'));
+    const city = body.text('city');
+    const country = body.text('country');
+    body.lang();
+    if (city.trim() === '' || country.trim() === '') throw new HttpError(400, 'The city and country fields are required.');
+    user.city = city;
+    user.country = country;
+    return ok(true);
+  }),
+];
