@@ -25,7 +25,7 @@ export const ORIGIN = 'http://127.0.0.1:8787';
 export const DEFAULT_POSITION = { latitude: 41.6934, longitude: 44.8015 };
 /** Dishes per page of "Dishes/Get_Dishes" (three full pages exist). */
 export const DISHES_PAGE_SIZE = 16;
-/** The food-type entry that stands for all food types (Part 2.102). */
+/** The food-type entry that stands for all food types (the home filter). */
 export const ALL_FOOD_TYPES_ID = 77;
 export const SIGNED_IN_USER_ID = 42;
 export const NEW_USER_ID = 77;
@@ -262,7 +262,7 @@ export const genders: SeedGender[] = [
   { gender_id: 1, name: { en: 'Male', ka: 'მამრობითი' }, sub_genders: [] },
   { gender_id: 2, name: { en: 'Female', ka: 'მდედრობითი' }, sub_genders: [] },
   {
-    // The create-dine wizard offers "Non-binary" with the fixed id 3 (Part 6.112).
+    // The create-dine wizard offers "Non-binary" with the fixed id 3.
     gender_id: 3,
     name: { en: 'Non-binary', ka: 'არაბინარული' },
     sub_genders: [
@@ -375,7 +375,7 @@ export const dineDateTypes: SeedIdName[] = [
   { id: 4, name: { en: 'This weekend', ka: 'ამ შაბათ-კვირას' } },
 ];
 
-/** Dish tags (`properties`). The first four are diet tags (Part 3.101). */
+/** Dish tags (`properties`). The first four are diet tags (the dish card colours them). */
 export interface SeedProperty {
   property_id: number;
   property_type: number;

@@ -1,10 +1,18 @@
-import { useEffect, useState } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import i18next from 'i18next';
 import { NavigatorView } from './NavigatorView';
-import { onLocaleChange } from '../core/localize';
 
-/** The root: the page stack, rendered again whole when the locale changes. */
+function LocalisedStack() {
+  // Re-renders the whole stack when the locale changes, so every localize() call reads the new files.
+  const { i18n } = useTranslation();
+  return <NavigatorView key={i18n.resolvedLanguage ?? i18n.language} />;
+}
+
+/** The root: the page stack under the localisation facility. */
 export function MyApp() {
-  const [locale, setLocale] = useState(0);
-  useEffect(() => onLocaleChange(() => setLocale((n) => n + 1)), []);
-  return <NavigatorView key={locale} />;
+  return (
+    <I18nextProvider i18n={i18next}>
+      <LocalisedStack />
+    </I18nextProvider>
+  );
 }

@@ -1,5 +1,5 @@
-// Part 1.106: chat and matching records; plus the payload of "Messanger/Send_Message"
-// (Part 5.101 reads its `recipient_lang_code`).
+// Chat and matching records; plus the payload of "Messanger/Send_Message"
+// (the chat reads its `recipient_lang_code` for the push).
 import { envelopeToJson } from './lookups';
 import { FieldReader, plain, putRecord, putRecords, putValues, type JsonObject, type RecordInit } from './read';
 
@@ -484,7 +484,7 @@ export class DishMatchesParser {
   }
 }
 
-/** The payload of "Messanger/Send_Message": the peer's language for the push (Part 5.101). */
+/** The payload of "Messanger/Send_Message": the peer's language for the push. */
 export class SendMessageData {
   recipient_lang_code?: string;
 

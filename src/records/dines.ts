@@ -1,4 +1,4 @@
-// Part 1.107: dine records; plus the payload of "Dine/Can_Create_Dine" (Part 6.101 reads its
+// Dine records; plus the payload of "Dine/Can_Create_Dine" (the dines screen reads its
 // `can_create_dine`).
 import { envelopeToJson } from './lookups';
 import { FieldReader, plain, putRecords, putValues, type JsonObject, type RecordInit } from './read';
@@ -25,7 +25,7 @@ export class DineUserImages {
 /**
  * One dine as the dine card shows it. The reader sets `is_my_dine` to false and `preferred_gender`
  * to "Any" when their keys are missing or null; the plain constructor leaves a field that is not
- * given without a value (Part 1.107), `isEndMarker` counting as false.
+ * given without a value, `isEndMarker` counting as false.
  */
 export class DineDetails {
   is_my_dine?: boolean;

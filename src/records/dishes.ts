@@ -1,4 +1,4 @@
-// Part 1.104: dish records ("Dishes/Get_Dishes" and the dish of "Dishes/Dish_Details").
+// Dish records: the reply of "Dishes/Get_Dishes" and the dish of "Dishes/Dish_Details".
 import { envelopeToJson } from './lookups';
 import { FieldReader, plain, putRecord, putRecords, type JsonObject, type RecordInit } from './read';
 
@@ -261,7 +261,7 @@ export class PostItemModelData {
     });
   }
 
-  /** Part 1.104: writes neither `currency` nor `locations`; always-null keys as null. */
+  /** Writes neither `currency` nor `locations`; always-null keys as null. */
   toJson(): JsonObject {
     const out: JsonObject = { dish_id: plain(this.dish_id), is_liked: plain(this.is_liked) };
     putRecords(out, 'visuals', this.visuals);
@@ -309,7 +309,7 @@ export class PostResponseData {
     });
   }
 
-  /** Part 1.104: writes `page` and `dishes` only. */
+  /** Writes `page` and `dishes` only. */
   toJson(): JsonObject {
     const out: JsonObject = { page: plain(this.page) };
     putRecords(out, 'dishes', this.dishes);
@@ -349,7 +349,7 @@ export interface DishDetailsReply {
 }
 
 /**
- * "Dishes/Dish_Details" has no reply class (Part 1.104: the caller reads `response_data` into one
+ * "Dishes/Dish_Details" has no reply class (the caller reads `response_data` into one
  * `PostItemModelData`); this reads the envelope and that dish in one step, so that no screen reads
  * the envelope by hand.
  */

@@ -1,4 +1,4 @@
-// The reply records of the service and their readers (subsystem 1, Parts 1.102 to 1.107).
+// The reply records of the service and their readers.
 export * from './read';
 export * from './lookups';
 export * from './profile';

@@ -1,4 +1,4 @@
-// Part 1.102: the reply envelope, the success rule and the seven lookup lists.
+// The reply envelope, the success rule and the seven lookup lists.
 import {
   FieldReader,
   parseJsonBody,
@@ -46,7 +46,7 @@ export function readEnvelopeJson(json: unknown, path = ''): ResponseEnvelope {
 }
 
 /**
- * The success rule of Part 1.102: a request succeeded when the HTTP status is 200 and the reply's
+ * The success rule: a request succeeded when the HTTP status is 200 and the reply's
  * `response_code` is 200. A reply that could not be read is passed as `undefined`.
  */
 export function isSuccess(status: number, reply: { response_code?: number } | undefined): boolean {

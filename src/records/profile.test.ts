@@ -77,7 +77,7 @@ describe('ProfileDataParser', () => {
     expectUnreadable(() => ProfileDataParser.fromJson(reply), path);
   });
 
-  it('writes only user_images, about, birthdate, gender_id and diet_type_id (Part 1.103)', () => {
+  it('writes only user_images, about, birthdate, gender_id and diet_type_id', () => {
     const p = ProfileDataParser.fromJson(fixture('Account/Profile'));
     const written = p.response_data?.toJson() ?? {};
     expect(Object.keys(written)).toEqual(['user_images', 'about', 'birthdate', 'gender_id', 'diet_type_id']);
@@ -192,7 +192,7 @@ describe('LikedDishesParser', () => {
   });
 });
 
-describe('the account replies without a record in the Parts', () => {
+describe('the other account replies', () => {
   it('ProfileMiniParser reads name and age', () => {
     const p = ProfileMiniParser.fromJson(fixture('Account/ProfileMini'));
     expect(p.response_data).toMatchObject({ name: 'Nino Beridze', age: 29 });

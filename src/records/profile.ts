@@ -1,6 +1,5 @@
-// Part 1.103: profile and liked-dish records; plus the small typed payloads of the account replies
-// that have no record in the Parts ("Account/ProfileMini", the login and registration replies,
-// "Account/Add_Profile_Image").
+// Profile and liked-dish records; plus the small typed payloads of the other account replies
+// ("Account/ProfileMini", the login and registration replies, "Account/Add_Profile_Image").
 import { envelopeToJson, InterestsSelector } from './lookups';
 import { FieldReader, isJsonObject, plain, putRecords, type JsonObject, type RecordInit } from './read';
 
@@ -58,7 +57,7 @@ export class ProfileDataResponseData {
     });
   }
 
-  /** Part 1.103: writes only `user_images` (when present), `about`, `birthdate`, `gender_id`, `diet_type_id`. */
+  /** Writes only `user_images` (when present), `about`, `birthdate`, `gender_id`, `diet_type_id`. */
   toJson(): JsonObject {
     const out: JsonObject = {};
     putRecords(out, 'user_images', this.user_images);
@@ -343,10 +342,10 @@ export class LikedDishesParser {
 }
 
 // ---------------------------------------------------------------------------
-// Account replies without a record in Parts 1.102-1.107 (built from the Parts that read them)
+// The other account replies (only the fields the screens read)
 // ---------------------------------------------------------------------------
 
-/** The short profile, payload of "Account/ProfileMini" (Part 2.102 reads `name` and `age`). */
+/** The short profile, payload of "Account/ProfileMini" (the home screen reads `name` and `age`). */
 export class ProfileMiniData {
   name?: string;
   age?: number;
@@ -403,8 +402,8 @@ export class AccountUserData {
   }
 
   /**
-   * The registration's lenient reading (Part 4.103: "when `response_data` is an object with an
-   * integer `user_id`"): the id, or undefined for any other payload; never throws.
+   * The registration's lenient reading (a `response_data` object with an integer `user_id`):
+   * the id, or undefined for any other payload; never throws.
    */
   static userIdOf(payload: unknown): number | undefined {
     if (!isJsonObject(payload)) return undefined;

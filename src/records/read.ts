@@ -1,9 +1,8 @@
-// The one reading module of the reply records (Parts 1.102 to 1.107 and the reading rules of
-// piece-01's Overview). Every field of every record is read through `FieldReader`; nothing reads a
-// reply's JSON by hand anywhere else.
+// The one reading module of the reply records. Every field of every record is read through
+// `FieldReader`; nothing reads a reply's JSON by hand anywhere else.
 //
 // Rules:
-// - a field holds no value when its key is missing or holds JSON null (or takes the Part's default);
+// - a field holds no value when its key is missing or holds JSON null (or takes the field's default);
 // - an integer field takes a JSON number that is an integer; a real like 3.5 there is a wrong type;
 // - a real-number field takes any JSON number (an integral 12 reads as 12);
 // - a text field takes a JSON string, a truth-value field true or false;

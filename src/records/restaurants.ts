@@ -1,4 +1,4 @@
-// Part 1.105: restaurant records ("Restaurants/Get_Restaurant", "Account/Followed_Restaurants").
+// Restaurant records ("Restaurants/Get_Restaurant", "Account/Followed_Restaurants").
 import { Locations } from './dishes';
 import { envelopeToJson } from './lookups';
 import { FieldReader, plain, putRecord, putRecords, putValues, type JsonObject, type RecordInit } from './read';
@@ -103,7 +103,7 @@ export class MenuDishes {
     Object.assign(this, init);
   }
 
-  /** Reads `price` and `currency` first, then the other keys in table order (Part 1.105). */
+  /** Reads `price` and `currency` first, then the other keys in the order below. */
   static fromJson(json: unknown, path = ''): MenuDishes {
     const r = new FieldReader(json, path);
     const price = r.real('price');
@@ -120,7 +120,7 @@ export class MenuDishes {
     });
   }
 
-  /** Part 1.105: writes no `price` and no `currency`. */
+  /** Writes no `price` and no `currency`. */
   toJson(): JsonObject {
     return {
       dish_id: plain(this.dish_id),
@@ -206,7 +206,7 @@ export class RestaurantData {
     });
   }
 
-  /** Part 1.105: no `menu_pdf_url`, `website_url` or `instagram_url`; null under the six always-null keys. */
+  /** Writes no `menu_pdf_url`, `website_url` or `instagram_url`; null under the six always-null keys. */
   toJson(): JsonObject {
     const out: JsonObject = {
       restaurant_id: plain(this.restaurant_id),
