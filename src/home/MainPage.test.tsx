@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { NavigatorView } from '../app/NavigatorView';
+import { navigator, page } from '../app/navigator';
+import { MainPage } from './MainPage';
+import { ok, prepareHome, type OpenOptions } from './homeTestKit';
+
+afterEach(() => {
+  cleanup();
+  navigator.resetForTests();
+});
+
+async function showHome(options: OpenOptions = {}) {
+  const { http, fakes } = prepareHome(options);
+  render(<NavigatorView />);
+  act(() => {
+    void navigator.pushAndRemoveAll(page('MainPage', () => <MainPage />));
+  });
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Like' })).toBeInTheDocument());
+  return { http, fakes };
+}
+
+describe('MainPage', () => {
+  it('shows the deck with its buttons, the chips and the four tabs', async () => {
+    await showHome();
+    for (const name of ['Remove', 'Like', 'Next dish', 'Filters', 'Nearby', 'Popular', 'Deals', 'Cheapest', 'New', 'Home', 'My Dishes', 'Chats', 'Profile']) {
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    }
+    expect(screen.getByRole('tab', { name: 'Food', selected: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Nearby', pressed: true })).toBeInTheDocument();
+  });
+
+  it('opens the filter panel, hides the bottom bar and closes with "Done"', async () => {
+    await showHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Filters' }));
+    await waitFor(() => expect(screen.getByRole('region', { name: 'Filters' })).toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    expect(screen.getByText('Food Type')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument());
+    expect(navigator.getSnapshot().dialogs).toHaveLength(0);
+  });
+
+  it('shows the new-message dot until the chats tab is opened', async () => {
+    await showHome({ before: ({ http }) => http.always('Messanger/Get_New_Message', ok([{ from_user_id: 7, message: 'hi' }])) });
+    await waitFor(() => expect(within(screen.getByRole('button', { name: 'Chats' })).getByRole('status', { name: 'New messages' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Chats' }));
+    expect(await screen.findByRole('heading', { name: 'ChatItemClass' })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'New messages' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Chats' })).toHaveAttribute('aria-current', 'page');
+  });
+});

@@ -1,0 +1,153 @@
+// The home screen of a signed-in user: four tabs over a bottom bar; the home tab holds the Food/Dines bar
+// with the dish deck and the dines page.
+import { lazy, Suspense, useLayoutEffect, type ReactNode } from 'react';
+import { useScreenState } from '../app/ScreenState';
+import { useBackHandler } from '../app/NavigatorView';
+import { setStatusBarStyle } from '../app/statusBar';
+import { Params } from '../core/Params';
+import { localize } from '../core/localize';
+import { RoundedTabIndicator } from '../ui/RoundedTabIndicator';
+import { assetUrl } from '../dishes/assets';
+import { MainPageState, type HomeTab } from './MainPageState';
+import { HomeDeckPage } from './DeckPage';
+import { screenSize } from './screenSize';
+import './MainPage.css';
+
+const DinesPage = lazy(() => import('../dines/DinesPage').then((m) => ({ default: m.DinesPage })));
+const AllMatchesClass = lazy(() => import('../chat/AllMatchesClass').then((m) => ({ default: m.AllMatchesClass })));
+const ChatItemClass = lazy(() => import('../chat/ChatItemClass').then((m) => ({ default: m.ChatItemClass })));
+const AboutPage = lazy(() => import('../profile/AboutPage').then((m) => ({ default: m.AboutPage })));
+
+const icons = (name: string) => assetUrl(`icons/${name}.png`);
+
+/** Each tab's pictures (selected, not selected); created once. */
+const TAB_PICTURES: readonly { selected: string; plain: string }[] = [
+  { selected: icons('icon_home_selected'), plain: icons('icon_home') },
+  { selected: icons('icon_match_selected'), plain: icons('icon_match') },
+  { selected: icons('chat_icon_selected'), plain: icons('chat_icon') },
+  { selected: icons('person_icon_selected'), plain: icons('person_icon') },
+];
+
+const FOOD_DINES_PICTURES = [assetUrl('foodtitle.png'), assetUrl('dinestitle.png')] as const;
+
+export function MainPage() {
+  const state = useScreenState(() => new MainPageState());
+  useBackHandler(() => state.handleBack());
+  useLayoutEffect(() => setStatusBarStyle('dark'), []);
+
+  return (
+    <div className="main-page">
+      <div className="main-page__body">
+        <SelectedPage key={state.selectedTabIndex} state={state} />
+      </div>
+      {!state.isFilterOpen && <BottomNavigationBar state={state} />}
+    </div>
+  );
+}
+
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<div className="main-page__pending" aria-busy="true" />}>{children}</Suspense>;
+}
+
+function SelectedPage({ state }: { state: MainPageState }) {
+  switch (state.selectedTabIndex) {
+    case 0:
+      return <HomeTabPage state={state} />;
+    case 1:
+      return (
+        <div className="main-page__safe">
+          <Lazy>
+            <AllMatchesClass userPosition={state._currentPosition} fromProfile={false} />
+          </Lazy>
+        </div>
+      );
+    case 2:
+      return (
+        <div className="main-page__safe">
+          <Lazy>
+            <ChatItemClass fromDines={false} dineId={-1} />
+          </Lazy>
+        </div>
+      );
+    case 3:
+      return (
+        <Lazy>
+          <AboutPage name={Params.userName} age={state.userAge} />
+        </Lazy>
+      );
+  }
+}
+
+function HomeTabPage({ state }: { state: MainPageState }) {
+  const foodShown = state.tabController.index === 0;
+  return (
+    <div className="home-tab">
+      <FoodDinesBar state={state} />
+      <div className="home-tab__body">
+        {foodShown ? (
+          <HomeDeckPage state={state} />
+        ) : (
+          <Lazy>
+            <DinesPage />
+          </Lazy>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Two picture tabs that switch by tap only. */
+function FoodDinesBar({ state }: { state: MainPageState }) {
+  const { width, height } = screenSize();
+  const names = [localize('Food'), localize('Dines')];
+  return (
+    <div className="food-dines-bar" style={{ paddingTop: height * 0.02 }}>
+      <div className="food-dines-bar__tabs" role="tablist">
+        {names.map((name, index) => {
+          const selected = state.tabController.index === index;
+          return (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={name}
+              className="food-dines-bar__tab"
+              onClick={() => state.onFoodDinesTabTapped(index)}
+            >
+              <img src={FOOD_DINES_PICTURES[index]} alt="" style={{ width: width / 5 }} draggable={false} />
+              {selected && <RoundedTabIndicator />}
+            </button>
+          );
+        })}
+        <span className="food-dines-bar__rule" aria-hidden="true" />
+      </div>
+    </div>
+  );
+}
+
+function BottomNavigationBar({ state }: { state: MainPageState }) {
+  const { height } = screenSize();
+  const labels = [localize('Home'), localize('My Dishes'), localize('Chats'), localize('Profile')];
+  return (
+    <nav className="bottom-bar" style={{ height: height / 10 }}>
+      {TAB_PICTURES.map((pictures, i) => {
+        const index = i as HomeTab;
+        const selected = state.selectedTabIndex === index;
+        return (
+          <button
+            key={index}
+            type="button"
+            className="bottom-bar__button"
+            aria-label={labels[index]}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => (index === 2 ? state.onChatsButtonTapped() : state.ClickOnBottomNavigation(index))}
+          >
+            <img src={selected ? pictures.selected : pictures.plain} alt="" width={selected ? 25 : 30} draggable={false} />
+            {index === 2 && state.hasNewMessage && <span className="bottom-bar__dot" role="status" aria-label={localize('New messages')} />}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
