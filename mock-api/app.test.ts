@@ -223,7 +223,7 @@ describe('scripted replies', () => {
     }
   });
 
-  it('drops the connection of a real socket, and the next request is answered', async () => {
+  it('cuts the connection of a real socket mid-reply, and the next request is answered', async () => {
     const api = testApi();
     const { server, port } = await new Promise<{ server: ReturnType<typeof serve>; port: number }>((resolve) => {
       const s = serve({ fetch: api.app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
@@ -232,7 +232,9 @@ describe('scripted replies', () => {
     });
     try {
       await api.post('/__test/script', { path: 'Account/Check_App_Version', replies: [{ drop: true }] });
-      await expect(fetch(`http://127.0.0.1:${port}${VERSION}`)).rejects.toThrow();
+      // Headers first, so that a browser does not resend the request on a new connection; then no body.
+      const cut = await fetch(`http://127.0.0.1:${port}${VERSION}`);
+      await expect(cut.text()).rejects.toThrow();
       const next = (await (await fetch(`http://127.0.0.1:${port}${VERSION}`)).json()) as EnvelopeJson;
       expect(next.response_data).toBe(true);
     } finally {

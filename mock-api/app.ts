@@ -63,6 +63,11 @@ function withCors(response: Response): Response {
   return response;
 }
 
+/** Headers promising a body that never comes, then part of it. */
+const CUT_REPLY_HEAD =
+  'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 64\r\n' +
+  'Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n{"response_code"';
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Picture URLs in the seed name the default origin; answer with the one the client reached. */
@@ -78,6 +83,9 @@ async function play(c: Context<Env>, reply: ScriptedReply): Promise<Response | u
   if (reply.drop) {
     const socket = c.env?.incoming?.socket;
     if (!socket) return Response.error();
+    // Cut after the headers: a browser silently resends a request whose kept-alive connection closed
+    // before any reply, so a bare close would never reach the app.
+    await new Promise<void>((resolve) => socket.write(CUT_REPLY_HEAD, () => resolve()));
     socket.destroy();
     return new Response(null, { status: 500 });
   }

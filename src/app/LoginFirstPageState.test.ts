@@ -172,6 +172,19 @@ describe('connectivity', () => {
     expect(state.connectionStatus).toBe('wifi');
   });
 
+  it('drops a current-state answer that is older than a change report', async () => {
+    answerVersion(envelope(200, false));
+    let answer: (state: 'wifi') => void = () => {};
+    fakes.connectivity.current = () => new Promise((resolve) => (answer = resolve));
+    await openGate();
+    fakes.connectivity.emit('none');
+    answer('wifi');
+    await settle();
+    expect(Params.hasInternet).toBe(false);
+    expect(pageNames()).toEqual([]);
+    expect(openDialogs()).toHaveLength(1);
+  });
+
   it('ignores a failing connectivity question and a disposed screen', async () => {
     answerVersion(envelope(200, false));
     fakes.connectivity.failCurrent = true;

@@ -24,10 +24,17 @@ export function parseSavedUserId(saved: string): number | 'noID' {
 export class LoginFirstPageState extends ScreenState {
   showUpdatePanel = false;
   connectionStatus: ConnectivityState = 'none';
+  /** Change reports received so far: an answer to the current-state question is older than any of them. */
+  private connectivityChanges = 0;
 
   override initState(): void {
     void this.initConnectivity();
-    this.onDispose(platform().connectivity.onChange((state) => this._updateConnectionStatus(state)));
+    this.onDispose(
+      platform().connectivity.onChange((state) => {
+        this.connectivityChanges += 1;
+        this._updateConnectionStatus(state);
+      }),
+    );
     this.initVersion();
   }
 
@@ -38,6 +45,7 @@ export class LoginFirstPageState extends ScreenState {
   }
 
   async initConnectivity(): Promise<void> {
+    const changesBefore = this.connectivityChanges;
     let state: ConnectivityState;
     try {
       state = await platform().connectivity.current();
@@ -45,6 +53,8 @@ export class LoginFirstPageState extends ScreenState {
       return;
     }
     if (!this.mounted) return;
+    // A change reported while we asked is newer: applying this answer would undo it (a restart while offline).
+    if (this.connectivityChanges !== changesBefore) return;
     this._updateConnectionStatus(state);
   }
 

@@ -411,6 +411,22 @@ describe('connectivity', () => {
     expect(openDialogs()).toHaveLength(0);
   });
 
+  it('ignores an answer to the opening question that is older than a change report', async () => {
+    let answer: (state: 'wifi') => void = () => {};
+    const { fakes } = openHome({
+      before: ({ fakes }) => {
+        fakes.connectivity.current = () => new Promise((resolve) => (answer = resolve));
+      },
+    });
+    await flush();
+    fakes.connectivity.emit('none');
+    answer('wifi');
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(Params.hasInternet).toBe(false);
+    expect(openDialogs()).toHaveLength(1);
+    expect(pageNames()).toEqual([]);
+  });
+
   it('drops a reply that arrives after the network was reported lost', async () => {
     let release: () => void = () => {};
     const { state, fakes } = openHome({ before: ({ http }) => (release = http.hold('Dishes/Get_Dishes')) });

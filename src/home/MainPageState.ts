@@ -101,6 +101,8 @@ export class MainPageState extends ScreenState {
   /** The Food/Dines bar: 0 Food, 1 Dines. */
   tabController = { index: 0, length: 2 };
   isOnline = true;
+  /** Change reports received so far; an answer to the current-state question is older than any of them. */
+  private connectivityChanges = 0;
   _currentPosition: DevicePosition | undefined;
   canVibrate = false;
   hasNewMessage = false;
@@ -172,7 +174,12 @@ export class MainPageState extends ScreenState {
     this.showLoadingGif(true);
 
     void this.initConnectivity();
-    this.onDispose(platform().connectivity.onChange((state) => this._updateConnectionStatus(state)));
+    this.onDispose(
+      platform().connectivity.onChange((state) => {
+        this.connectivityChanges += 1;
+        this._updateConnectionStatus(state);
+      }),
+    );
 
     this.tabController = { index: 0, length: 2 };
     this.onDispose(this.pageController.onPageChanged((index) => this.onPageChanged(index)));
@@ -629,6 +636,7 @@ export class MainPageState extends ScreenState {
   // ---------------------------------------------------------------------------
 
   async initConnectivity(): Promise<void> {
+    const changesBefore = this.connectivityChanges;
     let state: ConnectivityState;
     try {
       state = await platform().connectivity.current();
@@ -636,6 +644,8 @@ export class MainPageState extends ScreenState {
       return;
     }
     if (!this.mounted) return;
+    // A change reported while we asked is newer: applying this older answer would undo it.
+    if (this.connectivityChanges !== changesBefore) return;
     this._updateConnectionStatus(state);
   }
 
