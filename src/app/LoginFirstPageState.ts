@@ -1,4 +1,5 @@
 import { ScreenState } from './ScreenState';
+import { followConnectivity, showNoInternet } from './connectivityWatch';
 import { Params } from '../core/Params';
 import { PrefKeys } from '../core/PreferenceKeys';
 import { localize } from '../core/localize';
@@ -24,17 +25,9 @@ export function parseSavedUserId(saved: string): number | 'noID' {
 export class LoginFirstPageState extends ScreenState {
   showUpdatePanel = false;
   connectionStatus: ConnectivityState = 'none';
-  /** Change reports received so far: an answer to the current-state question is older than any of them. */
-  private connectivityChanges = 0;
 
   override initState(): void {
-    void this.initConnectivity();
-    this.onDispose(
-      platform().connectivity.onChange((state) => {
-        this.connectivityChanges += 1;
-        this._updateConnectionStatus(state);
-      }),
-    );
+    followConnectivity(platform().connectivity, this, (state) => this._updateConnectionStatus(state));
     this.initVersion();
   }
 
@@ -42,20 +35,6 @@ export class LoginFirstPageState extends ScreenState {
   setScreenSize(width: number, height: number): void {
     if (Params.screenWidth === 0) Params.screenWidth = width;
     if (Params.screenHeight === 0) Params.screenHeight = height;
-  }
-
-  async initConnectivity(): Promise<void> {
-    const changesBefore = this.connectivityChanges;
-    let state: ConnectivityState;
-    try {
-      state = await platform().connectivity.current();
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    // A change reported while we asked is newer: applying this answer would undo it (a restart while offline).
-    if (this.connectivityChanges !== changesBefore) return;
-    this._updateConnectionStatus(state);
   }
 
   _updateConnectionStatus(state: ConnectivityState): void {
@@ -76,13 +55,7 @@ export class LoginFirstPageState extends ScreenState {
   }
 
   ShowNoInternet(): void {
-    if (Params.hasInternet) return;
-    this.showDialogWidget(localize('Ups'), localize('No Internet Connection'), {
-      barrierDismissible: false,
-      buttonText: localize('Go To Settings'),
-      function: openDeviceSettings,
-      functionNO: () => this.ShowNoInternet(),
-    });
+    showNoInternet((title, message, options) => this.showDialogWidget(title, message, options));
   }
 
   initVersion(): void {

@@ -5,11 +5,12 @@ import { navigator } from '../app/navigator';
 import { openDeviceSettings, sendAnalyticsEvent as logAnalyticsEvent } from '../app/analytics';
 import { RestartApp as restartAtLaunchGate } from '../app/routes';
 import { isOnlineState } from '../app/LoginFirstPageState';
+import { followConnectivity, showNoInternet } from '../app/connectivityWatch';
 import { Params, type DevicePosition } from '../core/Params';
 import { PrefKeys, type PreferenceKey } from '../core/PreferenceKeys';
 import { moveToFront, type SortTypeModel } from '../core/SortTypeModel';
 import { PostAction, actionTypeOf } from '../core/Enums';
-import { apiUrl, getReply, postReply, refusalMessage, type Outcome } from '../core/http';
+import { apiUrl, getReply, postReply, refusalMessage, type EnvelopeLike, type Outcome } from '../core/http';
 import { localize } from '../core/localize';
 import { DietTypeParser, GenderTypeData, GenderTypeParser, SelectableTypeData, readEnvelope } from '../records/lookups';
 import { PostParser, type PostItemModelData } from '../records/dishes';
@@ -101,8 +102,6 @@ export class MainPageState extends ScreenState {
   /** The Food/Dines bar: 0 Food, 1 Dines. */
   tabController = { index: 0, length: 2 };
   isOnline = true;
-  /** Change reports received so far; an answer to the current-state question is older than any of them. */
-  private connectivityChanges = 0;
   _currentPosition: DevicePosition | undefined;
   canVibrate = false;
   hasNewMessage = false;
@@ -173,13 +172,7 @@ export class MainPageState extends ScreenState {
     this.distanceSteps = [...DISTANCE_STEPS_KM];
     this.showLoadingGif(true);
 
-    void this.initConnectivity();
-    this.onDispose(
-      platform().connectivity.onChange((state) => {
-        this.connectivityChanges += 1;
-        this._updateConnectionStatus(state);
-      }),
-    );
+    followConnectivity(platform().connectivity, this, (state) => this._updateConnectionStatus(state));
 
     this.tabController = { index: 0, length: 2 };
     this.onDispose(this.pageController.onPageChanged((index) => this.onPageChanged(index)));
@@ -223,6 +216,22 @@ export class MainPageState extends ScreenState {
     restartAtLaunchGate();
   }
 
+  /** Asks only while online; undefined when the screen closed or the network was lost before the answer. */
+  private async getWhileOnline<T extends EnvelopeLike>(url: string, read: (json: unknown) => T): Promise<Outcome<T> | undefined> {
+    if (!Params.hasInternet) return undefined;
+    const outcome = await getReply(url, read);
+    return this.mounted && Params.hasInternet ? outcome : undefined;
+  }
+
+  /** The signed-in user's full profile: the start chain asks for it twice. */
+  private getProfile(): Promise<Outcome<ProfileDataParser> | undefined> {
+    const url = apiUrl(Params.profilePath, [
+      ['user_id', Params.UserId],
+      ['lang_code', Params.language],
+    ]);
+    return this.getWhileOnline(url, ProfileDataParser.fromJson);
+  }
+
   private vibrateSuccess(): void {
     if (this.canVibrate) void platform().haptics.success();
   }
@@ -256,13 +265,12 @@ export class MainPageState extends ScreenState {
   }
 
   async getDietList(): Promise<void> {
-    if (!Params.hasInternet) return;
     const url = apiUrl(Params.dietTypesPath, [
       ['lang_code', Params.language],
       ['is_user_identificator', 'true'],
     ]);
-    const outcome = await getReply(url, DietTypeParser.fromJson);
-    if (!this.mounted || !Params.hasInternet) return;
+    const outcome = await this.getWhileOnline(url, DietTypeParser.fromJson);
+    if (!outcome) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const list = outcome.reply.response_data ?? [];
       Params.dietTypeList = list;
@@ -273,10 +281,9 @@ export class MainPageState extends ScreenState {
   }
 
   async getDishList(): Promise<void> {
-    if (!Params.hasInternet) return;
     const url = apiUrl(Params.dietTypesPath, [['lang_code', Params.language]]);
-    const outcome = await getReply(url, DietTypeParser.fromJson);
-    if (!this.mounted || !Params.hasInternet) return;
+    const outcome = await this.getWhileOnline(url, DietTypeParser.fromJson);
+    if (!outcome) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const list = outcome.reply.response_data ?? [];
       this.rebuild(() => {
@@ -356,13 +363,8 @@ export class MainPageState extends ScreenState {
   }
 
   async getUSerData(): Promise<void> {
-    if (!Params.hasInternet) return;
-    const url = apiUrl('Account/Profile', [
-      ['user_id', Params.UserId],
-      ['lang_code', Params.language],
-    ]);
-    const outcome = await getReply(url, ProfileDataParser.fromJson);
-    if (!this.mounted || !Params.hasInternet) return;
+    const outcome = await this.getProfile();
+    if (!outcome) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const data = outcome.reply.response_data;
       if (this.savedFoodTypeId === -1) {
@@ -421,13 +423,12 @@ export class MainPageState extends ScreenState {
   }
 
   async getProfileInfoRequest(): Promise<void> {
-    if (!Params.hasInternet) return;
     const url = apiUrl('Account/ProfileMini', [
       ['lang_code', Params.language],
       ['user_id', Params.UserId],
     ]);
-    const outcome = await getReply(url, ProfileMiniParser.fromJson);
-    if (!this.mounted || !Params.hasInternet) return;
+    const outcome = await this.getWhileOnline(url, ProfileMiniParser.fromJson);
+    if (!outcome) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const data = outcome.reply.response_data;
       this.rebuild(() => {
@@ -440,13 +441,8 @@ export class MainPageState extends ScreenState {
   }
 
   async getProfileFullInfoRequest(): Promise<void> {
-    if (!Params.hasInternet) return;
-    const url = apiUrl(Params.profilePath, [
-      ['user_id', Params.UserId],
-      ['lang_code', Params.language],
-    ]);
-    const outcome = await getReply(url, ProfileDataParser.fromJson);
-    if (!this.mounted || !Params.hasInternet) return;
+    const outcome = await this.getProfile();
+    if (!outcome) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const parser = outcome.reply;
       this.rebuild(() => {
@@ -463,11 +459,9 @@ export class MainPageState extends ScreenState {
   }
 
   async getGenderList(): Promise<void> {
-    if (!Params.hasInternet) return;
     const url = apiUrl(Params.gendersPath, [['lang_code', Params.language]]);
-    const outcome = await getReply(url, GenderTypeParser.fromJson);
-    if (!this.mounted || !Params.hasInternet) return;
-    if (outcome.kind !== 'reply' && outcome.kind !== 'unreadable') return;
+    const outcome = await this.getWhileOnline(url, GenderTypeParser.fromJson);
+    if (!outcome || (outcome.kind !== 'reply' && outcome.kind !== 'unreadable')) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const genders = outcome.reply.response_data ?? [];
       this.rebuild(() => {
@@ -611,13 +605,12 @@ export class MainPageState extends ScreenState {
   }
 
   async checkNewMessages(): Promise<void> {
-    if (!Params.hasInternet) return;
     const url = apiUrl('Messanger/Get_New_Message', [
       ['user_id', Params.UserId],
       ['lang_code', Params.language],
     ]);
-    const outcome = await getReply(url, NewMessageParser.fromJson);
-    if (!this.mounted || !Params.hasInternet || outcome.kind !== 'reply') return;
+    const outcome = await this.getWhileOnline(url, NewMessageParser.fromJson);
+    if (outcome?.kind !== 'reply') return;
     const messages = outcome.reply.response_data;
     if (messages === undefined) return;
     this.rebuild(() => {
@@ -634,20 +627,6 @@ export class MainPageState extends ScreenState {
   // ---------------------------------------------------------------------------
   // Connectivity and the two dialogs of this screen
   // ---------------------------------------------------------------------------
-
-  async initConnectivity(): Promise<void> {
-    const changesBefore = this.connectivityChanges;
-    let state: ConnectivityState;
-    try {
-      state = await platform().connectivity.current();
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    // A change reported while we asked is newer: applying this older answer would undo it.
-    if (this.connectivityChanges !== changesBefore) return;
-    this._updateConnectionStatus(state);
-  }
 
   _updateConnectionStatus(state: ConnectivityState): void {
     if (!this.mounted) return;
@@ -676,14 +655,7 @@ export class MainPageState extends ScreenState {
   }
 
   ShowNoInternet(): void {
-    if (Params.hasInternet) return;
-    this.showDialogWidget(localize('Ups'), localize('No Internet Connection'), {
-      barrierDismissible: false,
-      buttonText: localize('Go To Settings'),
-      function: openDeviceSettings,
-      // "OK" asks again, so the dialog stays while the network stays down.
-      functionNO: () => this.ShowNoInternet(),
-    });
+    showNoInternet((title, message, options) => this.showDialogWidget(title, message, options));
   }
 
   showLocationDialog(): void {

@@ -32,13 +32,33 @@ function newDeviceId(): string {
   return `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 }
 
-/**
- * The browser's push client: the push service is our own sink, so the device id is one we generate once and
- * keep in the preferences. Nothing arrives by itself in a browser; `deliver` and `open` feed the callbacks.
- */
-export class BrowserPushClient implements PushClient {
+/** The received and opened callbacks of a client on which nothing arrives by itself: `deliver` and `open` feed them. */
+abstract class FedPushCallbacks {
   private readonly received = new Listeners<unknown>();
   private readonly opened = new Listeners<unknown>();
+
+  onReceived(listener: (payload: unknown) => void): () => void {
+    return this.received.add(listener);
+  }
+
+  onOpened(listener: (payload: unknown) => void): () => void {
+    return this.opened.add(listener);
+  }
+
+  deliver(payload: unknown): void {
+    this.received.emit(payload);
+  }
+
+  open(payload: unknown): void {
+    this.opened.emit(payload);
+  }
+}
+
+/**
+ * The browser's push client: the push service is our own sink, so the device id is one we generate once and
+ * keep in the preferences. Nothing arrives by itself in a browser.
+ */
+export class BrowserPushClient extends FedPushCallbacks implements PushClient {
   private appId: string | undefined;
   private disabled = false;
   private consent = false;
@@ -50,7 +70,9 @@ export class BrowserPushClient implements PushClient {
     private readonly http: HttpClient,
     private readonly store: TextStore = capacitorTextStore,
     private readonly sinkUrl: string = pushSinkUrl(config.apiBaseUrl),
-  ) {}
+  ) {
+    super();
+  }
 
   setLogLevel(consoleLevel: number, visualLevel: number): void {
     console.debug(`[push] log level ${consoleLevel}/${visualLevel}`);
@@ -102,22 +124,6 @@ export class BrowserPushClient implements PushClient {
     else if (result.status < 200 || result.status >= 300) console.warn(`[push] not sent: HTTP ${result.status}`);
   }
 
-  onReceived(listener: (payload: unknown) => void): () => void {
-    return this.received.add(listener);
-  }
-
-  onOpened(listener: (payload: unknown) => void): () => void {
-    return this.opened.add(listener);
-  }
-
-  deliver(payload: unknown): void {
-    this.received.emit(payload);
-  }
-
-  open(payload: unknown): void {
-    this.opened.emit(payload);
-  }
-
   private ensureDeviceId(): Promise<string> {
     if (!this.deviceId) {
       const pending = (async () => {
@@ -138,15 +144,15 @@ export class BrowserPushClient implements PushClient {
 }
 
 /** Records the start-up calls in order and every notification posted. */
-export class FakePushClient implements PushClient {
+export class FakePushClient extends FedPushCallbacks implements PushClient {
   readonly calls: string[] = [];
   readonly pushes: PushNotification[] = [];
   language: string | undefined;
-  private readonly received = new Listeners<unknown>();
-  private readonly opened = new Listeners<unknown>();
 
   /** undefined: the push service gave no id. */
-  constructor(public pushId: string | undefined = 'fake-push-id') {}
+  constructor(public pushId: string | undefined = 'fake-push-id') {
+    super();
+  }
 
   setLogLevel(consoleLevel: number, visualLevel: number): void {
     this.calls.push(`setLogLevel(${consoleLevel},${visualLevel})`);
@@ -179,21 +185,5 @@ export class FakePushClient implements PushClient {
 
   async postNotification(notification: PushNotification): Promise<void> {
     this.pushes.push(notification);
-  }
-
-  onReceived(listener: (payload: unknown) => void): () => void {
-    return this.received.add(listener);
-  }
-
-  onOpened(listener: (payload: unknown) => void): () => void {
-    return this.opened.add(listener);
-  }
-
-  deliver(payload: unknown): void {
-    this.received.emit(payload);
-  }
-
-  open(payload: unknown): void {
-    this.opened.emit(payload);
   }
 }
