@@ -3,12 +3,11 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { AddressInfo } from 'node:net';
-import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser } from 'playwright-core';
 import { createMockApi } from '../mock-api/app';
 import { redactKey } from '../mock-api/geocode';
 import { serveStatic } from './static-server';
+import { buildApp, CHROMIUM_ARGS, chromiumPath, listen } from './serve';
 import { createFixture, registeredTests, setCurrentFile, type RegisteredTest } from './harness';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,15 +15,6 @@ const e2eDir = join(root, 'e2e');
 const outDir = join(e2eDir, '.out');
 const distDir = join(outDir, 'dist');
 const DEFAULT_TIMEOUT_MS = 30_000;
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function findTestFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -38,32 +28,6 @@ async function loadTests(): Promise<void> {
     setCurrentFile(relative(root, file));
     await import(pathToFileURL(file).href);
   }
-}
-
-async function chromiumPath(): Promise<string> {
-  const modulePath = pathToFileURL(join(root, 'scripts', 'find-chromium.mjs')).href;
-  const { findChromium } = (await import(modulePath)) as { findChromium: (options?: { install?: boolean }) => string };
-  return findChromium();
-}
-
-function listen(fetch: (request: Request) => Response | Promise<Response>): Promise<{ server: ServerType; port: number }> {
-  return new Promise((resolve) => {
-    const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => resolve({ server, port: info.port }));
-  });
-}
-
-async function buildApp(apiOrigin: string): Promise<void> {
-  // Environment values win over the .env files in Vite's loader.
-  process.env.VITE_TEST_HOOKS = '1';
-  process.env.VITE_API_BASE_URL = `${apiOrigin}/api/`;
-  process.env.VITE_GEOCODING_URL = `${apiOrigin}/geocode/json?latlng=`;
-  const { build } = await import('vite');
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: distDir, emptyOutDir: true },
-  });
 }
 
 function slug(name: string): string {
@@ -151,10 +115,10 @@ async function main(): Promise<number> {
   let browser: Browser | undefined;
   try {
     const started = Date.now();
-    await buildApp(apiOrigin);
+    await buildApp(apiOrigin, { root, outDir: distDir, testHooks: true, mode: 'e2e' });
     console.log(`Built the app in ${((Date.now() - started) / 1000).toFixed(1)} s; stand-in service at ${apiOrigin}`);
     web = await serveStatic(distDir);
-    browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({ executablePath: await chromiumPath(root), headless: true, args: CHROMIUM_ARGS });
 
     let passed = 0;
     let failed = 0;

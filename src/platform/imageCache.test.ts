@@ -1,7 +1,7 @@
 // @vitest-environment node
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { CachedImages, type IndexClient } from './imageCache';
+import { CachedImages, DeferredIndexClient, type IndexClient } from './imageCache';
 import { ImageCacheIndex, sqliteExecutor } from './imageCacheIndex';
 
 let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -120,5 +120,37 @@ describe('CachedImages', () => {
     client.ready = true;
     open();
     await vi.waitFor(() => expect(fetched).toEqual(['http://img.test/a.jpg']));
+  });
+});
+
+describe('DeferredIndexClient', () => {
+  it('creates the index only when scheduled, and its calls wait for it', async () => {
+    let start: () => void = () => undefined;
+    let created = 0;
+    const deferred = new DeferredIndexClient(
+      () => {
+        created += 1;
+        return indexClient();
+      },
+      (go) => (start = go),
+    );
+    const lookup = deferred.lookup('http://img.test/a.jpg', 1_000);
+    expect(deferred.ready).toBe(false);
+    expect(created).toBe(0);
+    start();
+    expect(await lookup).toBe('missing');
+    expect(deferred.ready).toBe(true);
+    expect(created).toBe(1);
+  });
+
+  it('rejects every call when the index cannot be created', async () => {
+    const deferred = new DeferredIndexClient(
+      () => {
+        throw new Error('no worker');
+      },
+      (go) => go(),
+    );
+    await expect(deferred.whenReady()).rejects.toThrow('no worker');
+    await expect(deferred.record('http://img.test/a.jpg', 1)).rejects.toThrow('no worker');
   });
 });

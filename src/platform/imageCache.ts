@@ -225,11 +225,67 @@ export class CachedImages implements ImageCache {
   }
 }
 
+/**
+ * Creates the real index only when `schedule` calls back; until then it is not ready and calls wait for it.
+ * A failing creation makes every call reject, as a broken worker does.
+ */
+export class DeferredIndexClient implements IndexClient {
+  private client: IndexClient | undefined;
+  private readonly created: Promise<IndexClient>;
+
+  constructor(create: () => IndexClient, schedule: (start: () => void) => void) {
+    this.created = new Promise<IndexClient>((resolve, reject) => {
+      schedule(() => {
+        try {
+          this.client = create();
+          resolve(this.client);
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    });
+    this.created.catch(() => undefined);
+  }
+
+  get ready(): boolean {
+    return this.client?.ready ?? false;
+  }
+
+  whenReady(): Promise<void> {
+    return this.created.then((client) => client.whenReady());
+  }
+
+  lookup(url: string, now: number): Promise<IndexLookup> {
+    return this.created.then((client) => client.lookup(url, now));
+  }
+
+  record(url: string, now: number): Promise<string[]> {
+    return this.created.then((client) => client.record(url, now));
+  }
+
+  remove(url: string): Promise<void> {
+    return this.created.then((client) => client.remove(url));
+  }
+}
+
+/** Keeps the index worker (SQLite's JavaScript and wasm) off the first card's path. */
+const INDEX_START_DELAY_MS = 3_000;
+
+function afterFirstPictures(start: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2_000 });
+    else start();
+  }, INDEX_START_DELAY_MS);
+}
+
 export function createBrowserImageCache(): ImageCache {
   return new CachedImages({
     index: () => {
       if (typeof Worker === 'undefined') return undefined;
-      return new WorkerIndexClient(new Worker(new URL('./imageCacheIndex.worker.ts', import.meta.url), { type: 'module' }));
+      return new DeferredIndexClient(
+        () => new WorkerIndexClient(new Worker(new URL('./imageCacheIndex.worker.ts', import.meta.url), { type: 'module' })),
+        afterFirstPictures,
+      );
     },
     bytes: async () => (typeof caches === 'undefined' ? undefined : caches.open(IMAGE_CACHE_NAME)),
   });
