@@ -10,7 +10,6 @@ import { platform } from './platform/registry';
 import { MyApp } from './app/MyApp';
 import { navigator } from './app/navigator';
 import { RestartApp } from './app/routes';
-import { installTestHooks } from './app/testHooks';
 
 async function main(): Promise<void> {
   // 1. The screen toolkit.
@@ -33,7 +32,7 @@ async function main(): Promise<void> {
   }
   push.setRequiresUserPrivacyConsent(true);
   // 5. The app, on its launch gate.
-  if (config.testHooks) installTestHooks();
+  if (config.testHooks) (await import('./app/testHooks')).installTestHooks();
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing');
   createRoot(root).render(<MyApp />);
