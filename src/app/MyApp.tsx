@@ -1,11 +1,16 @@
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import i18next from 'i18next';
 import { NavigatorView } from './NavigatorView';
+import { LocaleContext } from './ScreenState';
 
 function LocalisedStack() {
-  // Re-renders the whole stack when the locale changes, so every localize() call reads the new files.
+  // A locale change renders every page again so localize() reads the new file; pages keep their state.
   const { i18n } = useTranslation();
-  return <NavigatorView key={i18n.resolvedLanguage ?? i18n.language} />;
+  return (
+    <LocaleContext.Provider value={i18n.resolvedLanguage ?? i18n.language}>
+      <NavigatorView />
+    </LocaleContext.Provider>
+  );
 }
 
 /** The root: the page stack under the localisation facility. */

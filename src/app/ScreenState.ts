@@ -1,6 +1,6 @@
 // Base of every screen's state object: it holds the data, sends the requests, owns the timers and
 // subscriptions, and tells its view to render again through rebuild().
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 export type RandomSource = () => number;
 
@@ -82,12 +82,16 @@ export abstract class ScreenState {
   }
 }
 
+/** The current locale; a change renders every screen again (their texts) without touching their state. */
+export const LocaleContext = createContext('');
+
 /**
  * Creates the screen's state once, starts it on mount, disposes it on unmount and renders the view
  * again after each rebuild().
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
+  useContext(LocaleContext);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.start();
