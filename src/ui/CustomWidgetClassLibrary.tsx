@@ -314,10 +314,10 @@ export function GenderSelectorPage({ stepPicture, items, onSelect, onNext, nextE
   );
 }
 
-function BoxHeading({ text }: { text: string }) {
+function BoxHeading({ text, underlined = true }: { text: string; underlined?: boolean }) {
   return (
     <div className="registration-step__box-heading">
-      <h3 className="registration-step__subtitle" style={underline()}>{text}</h3>
+      <h3 className="registration-step__subtitle" style={underlined ? underline() : undefined}>{text}</h3>
       <img src={selectorPictures.arrowDown} alt="" width={20} draggable={false} />
     </div>
   );
@@ -376,7 +376,7 @@ export function RegistrationInterestsSelectorPage({ stepPicture, items, onSelect
     >
       <p className="registration-step__hint">{localize('choose_only_5')}</p>
       <div className="registration-step__box" style={{ height: 260 }}>
-        <BoxHeading text={heading} />
+        <BoxHeading text={heading} underlined={false} />
         <ScrollingList label={heading}>
           {items.map((item, i) => (
             <CheckboxTile
