@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { localize } from '../core/localize';
 import { Params, resetParamsForTests } from '../core/Params';
@@ -48,5 +48,34 @@ describe('ExpandableText', () => {
     expect(container.textContent).toBe(`${text} ${localize('show less')}`);
     fireEvent.click(screen.getByRole('button', { name: localize('show less') }));
     expect(container.textContent).toBe(collapsed);
+  });
+});
+
+describe('ExpandableText cut when idle', () => {
+  beforeEach(() => {
+    resetParamsForTests();
+    Params.screenWidth = 360;
+    setPlatform(createFakePlatform());
+  });
+
+  it('shows the whole text clipped to its lines until it is cut, then the same cut as at once', async () => {
+    const text = 'word '.repeat(80).trim();
+    const atOnce = render(<ExpandableText text={text} />);
+    const cut = atOnce.container.textContent;
+    atOnce.unmount();
+
+    const { container } = render(<ExpandableText text={text} deferCut />);
+    expect(container.textContent).toBe(text);
+    expect(container.firstElementChild).toHaveClass('expandable-text--uncut');
+    await screen.findByRole('button', { name: localize('Show more') });
+    expect(container.textContent).toBe(cut);
+  });
+
+  it('shows an expansion kept by its owner at once, and reports the taps to it', () => {
+    const text = 'word '.repeat(80).trim();
+    const changed = vi.fn();
+    render(<ExpandableText text={text} deferCut expanded onExpandedChange={changed} />);
+    fireEvent.click(screen.getByRole('button', { name: localize('show less') }));
+    expect(changed).toHaveBeenCalledExactlyOnceWith(false);
   });
 });

@@ -1,5 +1,5 @@
 // A text cut to a few lines with "… Show more", which expands it; expanded it ends with "show less".
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';
 import { platform } from '../platform/registry';
@@ -35,32 +35,64 @@ function fallbackWidth(): number {
   return screen - FALLBACK_PADDING;
 }
 
-export function ExpandableText({ text, maxLines = 4 }: { text: string; maxLines?: number }) {
+export interface ExpandableTextProps {
+  text: string;
+  maxLines?: number;
+  /** Given, the owner keeps whether the text shows whole (it then outlives the view). */
+  expanded?: boolean;
+  onExpandedChange?: (expanded: boolean) => void;
+  /** Cut the text when the page is idle; until then it is clipped to its lines by CSS. */
+  deferCut?: boolean;
+}
+
+export function ExpandableText({ text, maxLines = 4, expanded: kept, onExpandedChange, deferCut = false }: ExpandableTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [expanded, setExpanded] = useState(false);
+  const [ownExpanded, setOwnExpanded] = useState(false);
+  const [mayCut, setMayCut] = useState(!deferCut);
+  const expanded = kept ?? ownExpanded;
+  const setExpanded = onExpandedChange ?? setOwnExpanded;
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     const read = () => setWidth(element.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    // The observer's first report comes after the page's own layout; reading the width here would force one.
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
+  useEffect(() => {
+    if (mayCut) return;
+    return whenIdle(() => setMayCut(true));
+  }, [mayCut]);
+
   const showMore = localize('Show more');
+  // Keyed by the width used, not the width read: the fallback and the first reading are usually equal.
+  const maxWidth = (width > 0 ? width : fallbackWidth()) - WIDTH_MARGIN;
   const cut = useMemo(() => {
-    const maxWidth = (width > 0 ? width : fallbackWidth()) - WIDTH_MARGIN;
+    if (!mayCut) return undefined;
     const measurer = platform().textMeasurer;
     return cutForLink(text, showMore, (candidate) => !measurer.exceedsLines(candidate, EXPANDABLE_FONT_SIZE, maxWidth, maxLines));
-  }, [text, showMore, width, maxLines]);
+  }, [mayCut, text, showMore, maxWidth, maxLines]);
 
+  if (!mayCut && !expanded) {
+    return (
+      <div ref={box} className="expandable-text expandable-text--uncut" style={{ fontSize: EXPANDABLE_FONT_SIZE, WebkitLineClamp: maxLines }}>
+        {text}
+      </div>
+    );
+  }
+  // Only a text that was cut can have been expanded, so an expanded one needs no measuring to show.
+  const needsLink = mayCut ? cut !== undefined : expanded;
   return (
     <div ref={box} className="expandable-text" style={{ fontSize: EXPANDABLE_FONT_SIZE }}>
-      {cut === undefined ? (
+      {!needsLink ? (
         text
       ) : expanded ? (
         <>
@@ -80,4 +112,14 @@ export function ExpandableText({ text, maxLines = 4 }: { text: string; maxLines?
       )}
     </div>
   );
+}
+
+/** Runs the work when the page is idle (at the latest after a second); returns its cancel function. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1_000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
 }

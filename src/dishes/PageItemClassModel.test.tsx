@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { navigator } from '../app/navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { localize } from '../core/localize';
-import { resetParamsForTests } from '../core/Params';
+import { Params, resetParamsForTests } from '../core/Params';
 import { PostItemModelData } from '../records/dishes';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
 import { PageItemClassModel } from './PageItemClassModel';
+import { PageItemClassModelState } from './PageItemClassModelState';
 
 let fake: FakePlatform;
 
@@ -259,5 +260,40 @@ describe('pages it opens', () => {
     withStack({ restaurant: null });
     for (const button of screen.getAllByRole('button', { name: '' })) fireEvent.click(button);
     expect(navigator.topName()).toBe('MainPage');
+  });
+});
+
+describe('a card with the deck’s state', () => {
+  const longText = 'word '.repeat(80).trim();
+
+  function mount(cardState: PageItemClassModelState, onDetailsToggled: (value: boolean) => void = () => {}) {
+    return render(<PageItemClassModel dish={cardState.postItemModel} isEndCard={false} onDetailsToggled={onDetailsToggled} state={cardState} />);
+  }
+
+  it('comes back as it was left: scrolled, shrunk and with its text expanded', async () => {
+    Params.screenWidth = 360;
+    const cardState = new PageItemClassModelState({ dish: dish({ description: longText }), isEndCard: false, onDetailsToggled: () => {} });
+    const first = mount(cardState);
+    fireEvent.scroll(scroller(), { target: { scrollTop: 120 } });
+    fireEvent.click(await screen.findByRole('button', { name: localize('Show more') }));
+    first.unmount();
+    expect(cardState.mounted).toBe(true);
+
+    const reported = vi.fn();
+    mount(cardState, reported);
+    expect(scroller().scrollTop).toBe(120);
+    expect(screen.getByRole('button', { name: localize('Details') })).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByRole('button', { name: localize('show less') })).toBeInTheDocument();
+    // Putting the offset back is no scroll of the user's: nothing is reported for it.
+    fireEvent.scroll(scroller(), { target: { scrollTop: 120 } });
+    expect(reported).not.toHaveBeenCalled();
+    fireEvent.scroll(scroller(), { target: { scrollTop: 0 } });
+    expect(reported).toHaveBeenLastCalledWith(false);
+  });
+
+  it('leaves a given state to its owner when it unmounts', () => {
+    const cardState = new PageItemClassModelState({ dish: dish(), isEndCard: false, onDetailsToggled: () => {} });
+    mount(cardState).unmount();
+    expect(cardState.mounted).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 // The deck card: one dish (pictures, name and price, and the details under them), or the end card.
-import { useLayoutEffect, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { animationsEnabled } from '../app/animations';
-import { useScreenState } from '../app/ScreenState';
 import { distanceKmText } from '../core/format';
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';
@@ -12,21 +11,37 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { Pager } from '../ui/Pager';
 import { assetUrl } from './assets';
 import { ExpandableText } from './ExpandableText';
-import { isDietTag, PageItemClassModelState } from './PageItemClassModelState';
+import { isDietTag, PageItemClassModelState, type CardText } from './PageItemClassModelState';
 import './PageItemClassModel.css';
 
 export interface PageItemClassModelProps {
   dish?: PostItemModelData;
   isEndCard: boolean;
   onDetailsToggled: (value: boolean) => void;
+  /**
+   * The card's state, kept by the deck so that the card can leave the page and come back as it was; the deck
+   * disposes it. Without it the card makes its own, which ends with the view.
+   */
+  state?: PageItemClassModelState;
 }
 
 /** The parent keys each card by its dish: the card reads its dish once and keeps its state while it stays. */
-export function PageItemClassModel(props: PageItemClassModelProps) {
-  const state = useScreenState(() => new PageItemClassModelState(props));
+export const PageItemClassModel = memo(function PageItemClassModel(props: PageItemClassModelProps) {
+  const state = useCardState(props);
   const { onDetailsToggled } = props;
   useLayoutEffect(() => state.setReporter(onDetailsToggled), [state, onDetailsToggled]);
   return state.isEndCard ? <EndCard state={state} /> : <DishCard state={state} />;
+});
+
+function useCardState(props: PageItemClassModelProps): PageItemClassModelState {
+  const [state] = useState(() => props.state ?? new PageItemClassModelState(props));
+  const owned = state !== props.state;
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.start();
+    return owned ? () => state.dispose() : undefined;
+  }, [state, owned]);
+  return state;
 }
 
 function EndCard({ state }: { state: PageItemClassModelState }) {
@@ -48,11 +63,27 @@ function EndCard({ state }: { state: PageItemClassModelState }) {
 function DishCard({ state }: { state: PageItemClassModelState }) {
   const moving = animationsEnabled() ? '' : ' dish-card--still';
   const blockHeight = state.screenHeight * 0.74 * state.pictureScale;
+  const scroller = useRef<HTMLElement>(null);
+  /** The offset put back on mounting: its scroll event is no move of the user's. */
+  const restored = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || state.scrollOffset <= 0) return;
+    restored.current = state.scrollOffset;
+    element.scrollTop = state.scrollOffset;
+  }, [state]);
   return (
     <article
+      ref={scroller}
       className={`dish-card${moving}`}
       aria-label={state.dishName}
-      onScroll={(event) => state.onScrollOffset(event.currentTarget.scrollTop)}
+      onScroll={(event) => {
+        const offset = event.currentTarget.scrollTop;
+        const putBack = restored.current;
+        restored.current = undefined;
+        if (putBack !== undefined && Math.abs(offset - putBack) < 1) return;
+        state.onScrollOffset(offset);
+      }}
     >
       <div className="dish-card__content">
         <div className="dish-card__block" style={{ height: blockHeight }}>
@@ -152,7 +183,7 @@ function Details({ state }: { state: PageItemClassModelState }) {
         {state.priceLabel}
       </p>
       {state.tagNames.length > 0 && <Tags names={state.tagNames} />}
-      <ExpandableText text={state.description ?? localize('sorry, the description is empty')} />
+      <CardExpandableText state={state} which="description" text={state.description ?? localize('sorry, the description is empty')} />
       {state.biteShown && (
         <section className="dish-card__section">
           <hr className="dish-card__divider" />
@@ -172,7 +203,7 @@ function Details({ state }: { state: PageItemClassModelState }) {
               </button>
             )}
           </div>
-          <ExpandableText text={state.biteText} />
+          <CardExpandableText state={state} which="bite" text={state.biteText} />
         </section>
       )}
       {state.chefShown && (
@@ -182,7 +213,7 @@ function Details({ state }: { state: PageItemClassModelState }) {
             <img src={assetUrl('icons/chef_comment_icon.png')} alt="" width={25} />
             <h3>{localize("Chef's Comment")}</h3>
           </div>
-          <ExpandableText text={state.chefComment} />
+          <CardExpandableText state={state} which="chef" text={state.chefComment} />
         </section>
       )}
       <hr className="dish-card__divider" />
@@ -200,6 +231,11 @@ function Details({ state }: { state: PageItemClassModelState }) {
       </div>
     </div>
   );
+}
+
+/** A collapsible text whose expansion the card's state keeps; it is cut once the deck is idle. */
+function CardExpandableText({ state, which, text }: { state: PageItemClassModelState; which: CardText; text: string }) {
+  return <ExpandableText text={text} expanded={state.isExpanded(which)} onExpandedChange={(value) => state.setExpanded(which, value)} deferCut />;
 }
 
 function Tags({ names }: { names: readonly string[] }) {

@@ -3,6 +3,7 @@ import { ScreenState } from '../app/ScreenState';
 import { Params } from '../core/Params';
 import { currencySign, priceNumberText } from '../core/format';
 import type { Locations, PostItemModelData } from '../records/dishes';
+import { platform } from '../platform/registry';
 import { PagerController } from '../ui/Pager';
 import { openRestaurantLocationPage, openRestaurantPage } from './openPages';
 
@@ -44,6 +45,28 @@ export function isWebLink(url: string): boolean {
   }
 }
 
+/** The card's collapsible texts. */
+export type CardText = 'description' | 'bite' | 'chef';
+
+/**
+ * Starts fetching the dish's first picture before its card is built (building it holds the page for a while),
+ * so that the card's image view finds it on its way.
+ */
+export function warmFirstPicture(dish: PostItemModelData): void {
+  const url = dish.visuals?.[0]?.url;
+  if (!url) return;
+  platform()
+    .imageCache.resolve(url)
+    .then((src) => {
+      // An object URL means the cache has the bytes; the plain URL is what the image view will load itself.
+      if (src !== url || typeof Image === 'undefined') return;
+      const picture = new Image();
+      picture.decoding = 'async';
+      picture.src = url;
+    })
+    .catch(() => undefined);
+}
+
 export interface PageItemClassModelInput {
   dish?: PostItemModelData;
   isEndCard: boolean;
@@ -81,6 +104,10 @@ export class PageItemClassModelState extends ScreenState {
   readonly bandHeight: number;
   readonly screenHeight: number;
   readonly pictureController = new PagerController(0);
+  /** The card's vertical scroll, so that a card mounted again opens where it was left. */
+  scrollOffset = 0;
+  /** The collapsible texts shown whole. */
+  readonly expandedTexts = new Set<CardText>();
 
   private report: (value: boolean) => void;
 
@@ -151,6 +178,7 @@ export class PageItemClassModelState extends ScreenState {
 
   /** The card's vertical scroll moved to `offset`. */
   onScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
     if (offset <= 0) this.change(FULL_SCALE, true, false);
     else if (offset >= SHRINK_OFFSET) this.change(SHRUNK_SCALE, false, true);
   }
@@ -169,6 +197,17 @@ export class PageItemClassModelState extends ScreenState {
   tapInfoIcon(): void {
     const shrink = this.pictureScale === FULL_SCALE;
     this.change(shrink ? SHRUNK_SCALE : FULL_SCALE, !this.pagingOn, shrink);
+  }
+
+  isExpanded(text: CardText): boolean {
+    return this.expandedTexts.has(text);
+  }
+
+  setExpanded(text: CardText, expanded: boolean): void {
+    this.rebuild(() => {
+      if (expanded) this.expandedTexts.add(text);
+      else this.expandedTexts.delete(text);
+    });
   }
 
   /** The end card's "Go to the filters". */

@@ -1,10 +1,10 @@
 // The Food page of the home tab: the top bar with the filter button and sort chips, and the deck's layers
 // (pager of cards, loading cover or no-dishes view, deck buttons, like animation, filter panel).
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef } from 'react';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import type { SortTypeModel } from '../core/SortTypeModel';
-import { Pager } from '../ui/Pager';
+import { Pager, type PagerController } from '../ui/Pager';
 import { PageItemClassModel } from '../dishes/PageItemClassModel';
 import { assetUrl } from '../dishes/assets';
 import type { MainPageState } from './MainPageState';
@@ -23,33 +23,57 @@ const pictures = {
 
 export function HomeDeckPage({ state }: { state: MainPageState }) {
   const showsCards = !state.noDishes && state.isDeckLoaded && state.deckCards.length > 0;
+  // Under the loading cover the pager stays, hidden, so that its cards need no building again.
+  const keepsPager = !state.noDishes && state.deckCards.length > 0;
   useEffect(() => {
-    // The panel is not on the first card's path: fetch its chunk once the cards show.
-    if (showsCards) void loadFilterPanel();
+    // The panel is not on the first card's path: fetch its chunk a while after the cards show, when idle.
+    if (!showsCards) return;
+    return afterIdle(PANEL_PREFETCH_MS, () => void loadFilterPanel());
   }, [showsCards]);
+  const { currentCardIndex, deckCards } = state;
+  useEffect(() => {
+    // The neighbours are built once the deck has stopped moving, not during the move that made them neighbours.
+    if (!showsCards) return;
+    return whenStill(state.pageController, () => state.prepareNearCards());
+  }, [state, showsCards, currentCardIndex, deckCards]);
 
   return (
     <div className="deck-page">
-      <DeckAppBar state={state} />
+      <DeckAppBar
+        state={state}
+        isFilterOpen={state.isFilterOpen}
+        isFilterActive={state.isFilterActive}
+        chosenId={Params.choosedSortTypeMain.sortTypeId}
+        chipOrder={Params.sortTypes.map((sort) => sort.sortTypeId).join(',')}
+      />
       <div className="deck-page__body">
-        {showsCards ? (
+        {keepsPager && (
           <Pager
             controller={state.pageController}
             onDoubleTap={() => state.onDoubleTap()}
             noOverscroll={false}
-            className="deck-pager"
+            className={showsCards ? 'deck-pager' : 'deck-pager deck-pager--covered'}
             label={localize('Dishes')}
           >
-            {state.deckCards.map((card) => (
-              <PageItemClassModel key={card.key} dish={card.dish} isEndCard={card.isEndCard} onDetailsToggled={card.onDetailsToggled} />
-            ))}
+            {state.deckCards.map((card, index) =>
+              state.isNearCard(index) ? (
+                <PageItemClassModel
+                  key={card.key}
+                  dish={card.dish}
+                  isEndCard={card.isEndCard}
+                  onDetailsToggled={card.onDetailsToggled}
+                  state={state.cardState(card)}
+                />
+              ) : (
+                <FarCard key={card.key} name={card.isEndCard ? undefined : (card.dish?.name ?? '')} />
+              ),
+            )}
           </Pager>
-        ) : state.noDishes && state.isDeckLoaded ? (
-          <NoDishes onGoToFilters={() => state.goToFilters()} />
-        ) : (
-          <LoadingCover picture={state.loadingImage} />
         )}
-        {state.deckButtonsShown && <DeckButtons state={state} />}
+        {!showsCards && (state.noDishes && state.isDeckLoaded ? <NoDishes onGoToFilters={() => state.goToFilters()} /> : <LoadingCover picture={state.loadingImage} />)}
+        {state.deckButtonsShown && (
+          <DeckButtons state={state} currentCardIndex={state.currentCardIndex} buttonScale={state.buttonScale} detailsShown={state.detailsShown} />
+        )}
         {state.likeAnimationVisible && <img key={state.likeAnimationRun} className="like-burst" src={pictures.likeBurst} alt="" width={10} aria-hidden="true" />}
         {state.isFilterOpen && (
           <Suspense fallback={<div className="filter-panel" />}>
@@ -61,13 +85,47 @@ export function HomeDeckPage({ state }: { state: MainPageState }) {
   );
 }
 
-export function LoadingCover({ picture }: { picture: string | undefined }) {
+/** The deck counts as still after this long without a change and out of any move. */
+const DECK_STILL_MS = 150;
+
+/** The filter panel's chunk is fetched this long after the cards show, so that it does not compete with the first card. */
+const PANEL_PREFETCH_MS = 1_000;
+
+/** Runs the work after the delay, once the page is idle, unless `busy` still holds then; returns its cancel function. */
+function afterIdle(delayMs: number, work: () => void, busy: () => boolean = () => false): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const wait = () => {
+    timer = setTimeout(() => {
+      if (busy()) wait();
+      else if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: 1_000 });
+      else work();
+    }, delayMs);
+  };
+  wait();
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/** Runs the work once the deck has been still for a while, out of any move, when the page is idle. */
+function whenStill(pager: PagerController, work: () => void): () => void {
+  return afterIdle(DECK_STILL_MS, work, () => pager.moving);
+}
+
+/** A card away from the current one: an empty slide that keeps the deck's length and order. */
+const FarCard = memo(function FarCard({ name }: { name: string | undefined }) {
+  return name === undefined ? <div className="deck-far-card" /> : <article className="deck-far-card" aria-label={name} />;
+});
+
+export const LoadingCover = memo(function LoadingCover({ picture }: { picture: string | undefined }) {
   return (
     <div className="deck-cover" role="status" aria-label={localize('Loading')}>
       {picture && <img className="deck-cover__picture" src={picture} alt="" draggable={false} />}
     </div>
   );
-}
+});
 
 function NoDishes({ onGoToFilters }: { onGoToFilters: () => void }) {
   return (
@@ -80,15 +138,26 @@ function NoDishes({ onGoToFilters }: { onGoToFilters: () => void }) {
   );
 }
 
-/** The top bar: "Filters" and "Done" while the panel is open, else the filter button and the sort chips. */
-function DeckAppBar({ state }: { state: MainPageState }) {
+interface DeckAppBarProps {
+  state: MainPageState;
+  isFilterOpen: boolean;
+  isFilterActive: boolean;
+  chosenId: number;
+  /** The chips' ids in their order, so that a chip moved to the front draws the bar again. */
+  chipOrder: string;
+}
+
+/**
+ * The top bar: "Filters" and "Done" while the panel is open, else the filter button and the sort chips.
+ * It draws again only when a value it shows changes, not on every change of the screen.
+ */
+const DeckAppBar = memo(function DeckAppBar({ state, isFilterOpen, isFilterActive, chosenId }: DeckAppBarProps) {
   const row = useRef<HTMLDivElement>(null);
-  const chosenId = Params.choosedSortTypeMain.sortTypeId;
   useEffect(() => {
     // The chosen chip has moved to the front: bring the front into view.
     row.current?.scrollTo?.({ left: 0 });
   }, [chosenId]);
-  if (state.isFilterOpen) {
+  if (isFilterOpen) {
     return (
       <div className="deck-bar deck-bar--panel">
         <span className="deck-bar__title">{localize('Filters')}</span>
@@ -102,7 +171,7 @@ function DeckAppBar({ state }: { state: MainPageState }) {
     <div className="deck-bar">
       <div className="deck-bar__row" ref={row}>
         <button type="button" className="filter-button" onClick={() => state.openFilterFromButton()}>
-          <img src={state.isFilterActive ? pictures.filterActive : pictures.filter} alt="" width={30} height={30} draggable={false} />
+          <img src={isFilterActive ? pictures.filterActive : pictures.filter} alt="" width={30} height={30} draggable={false} />
           <span className="filter-button__label">{localize('Filters')}</span>
         </button>
         {Params.sortTypes.map((sort) => (
@@ -111,7 +180,7 @@ function DeckAppBar({ state }: { state: MainPageState }) {
       </div>
     </div>
   );
-}
+});
 
 function FilterChip({ sort, chosen, onTap }: { sort: SortTypeModel; chosen: boolean; onTap: () => void }) {
   return (
@@ -121,12 +190,20 @@ function FilterChip({ sort, chosen, onTap }: { sort: SortTypeModel; chosen: bool
   );
 }
 
-function DeckButtons({ state }: { state: MainPageState }) {
+interface DeckButtonsProps {
+  state: MainPageState;
+  currentCardIndex: number;
+  buttonScale: number;
+  detailsShown: boolean;
+}
+
+/** The like, remove and arrow buttons; drawn again only when a value they show changes. */
+const DeckButtons = memo(function DeckButtons({ state, currentCardIndex, buttonScale, detailsShown }: DeckButtonsProps) {
   const { height } = screenSize();
-  const scale = state.buttonScale;
-  const backOpacity = state.currentCardIndex > 0 ? scale : 0;
+  const scale = buttonScale;
+  const backOpacity = currentCardIndex > 0 ? scale : 0;
   return (
-    <div className={`deck-buttons${state.detailsShown ? ' deck-buttons--aside' : ''}`} style={{ bottom: height / 50 }}>
+    <div className={`deck-buttons${detailsShown ? ' deck-buttons--aside' : ''}`} style={{ bottom: height / 50 }}>
       <ArrowButton
         label={localize('Previous dish')}
         direction="left"
@@ -145,7 +222,7 @@ function DeckButtons({ state }: { state: MainPageState }) {
       <ArrowButton label={localize('Next dish')} direction="right" opacity={scale} size={25 * scale} onTap={() => state.loadPost('right')} />
     </div>
   );
-}
+});
 
 function ArrowButton(props: { label: string; direction: 'left' | 'right'; opacity: number; size: number; onTap: () => void }) {
   const hidden = props.opacity === 0 || props.size === 0;

@@ -50,3 +50,28 @@ describe('MainPage', () => {
     expect(screen.getByRole('button', { name: 'Chats' })).toHaveAttribute('aria-current', 'page');
   });
 });
+
+describe('the deck’s cards', () => {
+  const card = (name: string) => screen.getByRole('article', { name });
+
+  it('builds the current card whole, its neighbour once the deck is still, and keeps the others as empty slides in order', async () => {
+    await showHome();
+    const deck = screen.getByRole('region', { name: 'Dishes' });
+    expect(within(deck).getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Dish 101', 'Dish 102', 'Dish 103']);
+    expect(within(card('Dish 101')).getByRole('heading', { name: 'Dish 101' })).toBeInTheDocument();
+    await waitFor(() => expect(within(card('Dish 102')).getByRole('heading', { name: 'Dish 102' })).toBeInTheDocument());
+    expect(card('Dish 103')).toBeEmptyDOMElement();
+  });
+
+  it('stay under the loading cover after a like on the first card, and the next one shows again as it was', async () => {
+    await showHome();
+    const next = await waitFor(() => within(card('Dish 102')).getByRole('heading', { name: 'Dish 102' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Dishes' })).toHaveClass('deck-pager--covered');
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull(), { timeout: 2_000 });
+    expect(screen.getByRole('region', { name: 'Dishes' })).not.toHaveClass('deck-pager--covered');
+    expect(within(card('Dish 102')).getByRole('heading', { name: 'Dish 102' })).toBe(next);
+    expect(screen.queryByRole('article', { name: 'Dish 101' })).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 // The home screen of a signed-in user: four tabs over a bottom bar; the home tab holds the Food/Dines bar
 // with the dish deck and the dines page.
-import { lazy, Suspense, useLayoutEffect, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { useScreenState } from '../app/ScreenState';
 import { useBackHandler } from '../app/NavigatorView';
 import { setStatusBarStyle } from '../app/statusBar';
@@ -40,7 +40,7 @@ export function MainPage() {
       <div className="main-page__body">
         <SelectedPage key={state.selectedTabIndex} state={state} />
       </div>
-      {!state.isFilterOpen && <BottomNavigationBar state={state} />}
+      {!state.isFilterOpen && <BottomNavigationBar state={state} selectedTabIndex={state.selectedTabIndex} hasNewMessage={state.hasNewMessage} />}
     </div>
   );
 }
@@ -82,7 +82,7 @@ function HomeTabPage({ state }: { state: MainPageState }) {
   const foodShown = state.tabController.index === 0;
   return (
     <div className="home-tab">
-      <FoodDinesBar state={state} />
+      <FoodDinesBar state={state} index={state.tabController.index} />
       <div className="home-tab__body">
         {foodShown ? (
           <HomeDeckPage state={state} />
@@ -96,15 +96,15 @@ function HomeTabPage({ state }: { state: MainPageState }) {
   );
 }
 
-/** Two picture tabs that switch by tap only. */
-function FoodDinesBar({ state }: { state: MainPageState }) {
+/** Two picture tabs that switch by tap only; drawn again only when the chosen tab changes. */
+const FoodDinesBar = memo(function FoodDinesBar({ state, index: chosen }: { state: MainPageState; index: number }) {
   const { width, height } = screenSize();
   const names = [localize('Food'), localize('Dines')];
   return (
     <div className="food-dines-bar" style={{ paddingTop: height * 0.02 }}>
       <div className="food-dines-bar__tabs" role="tablist">
         {names.map((name, index) => {
-          const selected = state.tabController.index === index;
+          const selected = chosen === index;
           return (
             <button
               key={name}
@@ -124,16 +124,23 @@ function FoodDinesBar({ state }: { state: MainPageState }) {
       </div>
     </div>
   );
+});
+
+interface BottomBarProps {
+  state: MainPageState;
+  selectedTabIndex: HomeTab;
+  hasNewMessage: boolean;
 }
 
-function BottomNavigationBar({ state }: { state: MainPageState }) {
+/** The four tabs; drawn again only when the chosen tab or the new-message dot changes. */
+const BottomNavigationBar = memo(function BottomNavigationBar({ state, selectedTabIndex, hasNewMessage }: BottomBarProps) {
   const { height } = screenSize();
   const labels = [localize('Home'), localize('My Dishes'), localize('Chats'), localize('Profile')];
   return (
     <nav className="bottom-bar" style={{ height: height / 10 }}>
       {TAB_PICTURES.map((pictures, i) => {
         const index = i as HomeTab;
-        const selected = state.selectedTabIndex === index;
+        const selected = selectedTabIndex === index;
         return (
           <button
             key={index}
@@ -144,10 +151,10 @@ function BottomNavigationBar({ state }: { state: MainPageState }) {
             onClick={() => (index === 2 ? state.onChatsButtonTapped() : state.ClickOnBottomNavigation(index))}
           >
             <img src={selected ? pictures.selected : pictures.plain} alt="" width={selected ? 25 : 30} draggable={false} />
-            {index === 2 && state.hasNewMessage && <span className="bottom-bar__dot" role="status" aria-label={localize('New messages')} />}
+            {index === 2 && hasNewMessage && <span className="bottom-bar__dot" role="status" aria-label={localize('New messages')} />}
           </button>
         );
       })}
     </nav>
   );
-}
+});

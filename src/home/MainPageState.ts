@@ -21,6 +21,7 @@ import type { ConnectivityState } from '../platform/contracts';
 import { PagerController } from '../ui/Pager';
 import { showDialogWidget as openMessageDialog, type DialogOptions } from '../ui/DialogExample';
 import { assetUrl } from '../dishes/assets';
+import { PageItemClassModelState, warmFirstPicture } from '../dishes/PageItemClassModelState';
 
 export const LOADING_IMAGES = [
   'loading/bowl.gif',
@@ -42,6 +43,8 @@ export const MESSAGE_INTERVAL_MS = 180_000;
 export const OFFLINE_GRACE_MS = 3_000;
 export const REMOVAL_PAUSE_MS = 1_000;
 export const LIKE_ANIMATION_MS = 1_000;
+/** Cards this close to the current one are mounted whole once the deck is still; the others stand in as empty slides. */
+export const NEAR_CARDS = 1;
 
 export type HomeTab = 0 | 1 | 2 | 3;
 
@@ -151,6 +154,10 @@ export class MainPageState extends ScreenState {
   private likeAnimationTimer: (() => void) | undefined;
   private locationDialogId: number | undefined;
   private cardSerial = 0;
+  /** Each card's state by card key, from its first mounting until it leaves the deck. */
+  private readonly cardStates = new Map<string, PageItemClassModelState>();
+  /** Keys of the cards mounted whole besides the current one. */
+  private preparedKeys: ReadonlySet<string> = new Set();
   /** Settles once the saved language is in `Params.language`. */
   private readonly languageKnown: Promise<void>;
   private languageIsKnown: () => void = () => {};
@@ -177,6 +184,10 @@ export class MainPageState extends ScreenState {
     this.tabController = { index: 0, length: 2 };
     this.onDispose(this.pageController.onPageChanged((index) => this.onPageChanged(index)));
     this.onDispose(() => this.pageController.dispose());
+    this.onDispose(() => {
+      for (const cardState of this.cardStates.values()) cardState.dispose();
+      this.cardStates.clear();
+    });
 
     void this.getLanguage();
     void this.initVersion();
@@ -803,6 +814,8 @@ export class MainPageState extends ScreenState {
     if (page === this.lastPage) return;
     const data = reply.response_data;
     const dishes = data?.dishes ?? [];
+    const firstDish = dishes[0];
+    if (this.deckCards.length === 0 && firstDish) warmFirstPicture(firstDish);
     this.rebuild(() => {
       this.lastPage = page;
       this.pageDishes = dishes;
@@ -813,9 +826,9 @@ export class MainPageState extends ScreenState {
       }
       this.noDishes = false;
       // Cards of a later page go before an end card already dealt; the new page decides whether it stays.
-      this.deckCards = this.deckCards.filter((card) => !card.isEndCard);
+      this.setDeckCards(this.deckCards.filter((card) => !card.isEndCard));
       for (const dish of dishes) this.addDishInList(dish);
-      if (data?.has_next_page !== true) this.deckCards = [...this.deckCards, this.endCard()];
+      if (data?.has_next_page !== true) this.setDeckCards([...this.deckCards, this.endCard()]);
     });
     this.showLoadingGif(true);
   }
@@ -849,7 +862,51 @@ export class MainPageState extends ScreenState {
         }),
     };
     this.rebuild(() => {
-      this.deckCards = [...this.deckCards, card];
+      this.setDeckCards([...this.deckCards, card]);
+    });
+  }
+
+  /** Sets the deck; the cards that left it take their state with them. */
+  private setDeckCards(cards: DeckCard[]): void {
+    this.deckCards = cards;
+    if (this.cardStates.size === 0) return;
+    const kept = new Set(cards.map((card) => card.key));
+    for (const [key, cardState] of this.cardStates) {
+      if (kept.has(key)) continue;
+      cardState.dispose();
+      this.cardStates.delete(key);
+    }
+  }
+
+  /** The card's state, made when the card is first mounted and kept while it stays in the deck. */
+  cardState(card: DeckCard): PageItemClassModelState {
+    let cardState = this.cardStates.get(card.key);
+    if (!cardState) {
+      cardState = new PageItemClassModelState(card);
+      this.cardStates.set(card.key, cardState);
+    }
+    return cardState;
+  }
+
+  /**
+   * Whether the card at the index is mounted whole: the current card always; the others from one stillness
+   * of the deck to the next (its neighbours, and a card moved away from since), so that a move mounts nothing
+   * but a card it jumps to.
+   */
+  isNearCard(index: number): boolean {
+    if (index === this.currentCardIndex) return true;
+    const card = this.deckCards[index];
+    return card !== undefined && this.preparedKeys.has(card.key);
+  }
+
+  /** The deck is still: mounts the current card's neighbours whole and lets the farther cards go. */
+  prepareNearCards(): void {
+    const keys = new Set<string>();
+    const from = Math.max(0, this.currentCardIndex - NEAR_CARDS);
+    for (const card of this.deckCards.slice(from, this.currentCardIndex + NEAR_CARDS + 1)) keys.add(card.key);
+    if (keys.size === this.preparedKeys.size && [...keys].every((key) => this.preparedKeys.has(key))) return;
+    this.rebuild(() => {
+      this.preparedKeys = keys;
     });
   }
 
@@ -867,10 +924,11 @@ export class MainPageState extends ScreenState {
   /** Empties the deck and asks for page 1 with the current choices. */
   restartDeck(): void {
     this.deckGeneration += 1;
+    this.preparedKeys = new Set();
     this.removalTimer?.();
     this.removalTimer = undefined;
     this.rebuild(() => {
-      this.deckCards = [];
+      this.setDeckCards([]);
       this.pageDishes = [];
       this.lastPage = 0;
       this.detailsShown = false;
@@ -888,6 +946,9 @@ export class MainPageState extends ScreenState {
 
   onPageChanged(index: number): void {
     if (index > this.currentCardIndex && index === this.deckCards.length - 1) this.loadMore();
+    // The card moved away from stays mounted while it slides out.
+    const leaving = this.deckCards[this.currentCardIndex];
+    if (leaving && !this.preparedKeys.has(leaving.key)) this.preparedKeys = new Set([...this.preparedKeys, leaving.key]);
     this.rebuild(() => {
       this.currentCardIndex = index;
       this.detailsShown = false;
@@ -991,7 +1052,7 @@ export class MainPageState extends ScreenState {
       void this.pageController.animateToPage(index - 1, 10).then(() => {
         if (!this.mounted || generation !== this.deckGeneration) return;
         this.rebuild(() => {
-          this.deckCards = this.deckCards.filter((card) => card !== acted);
+          this.setDeckCards(this.deckCards.filter((card) => card !== acted));
         });
         // The acted-on card was the last one: stay on the card before it until more arrive.
         if (index < this.deckCards.length) void this.pageController.animateToPage(index, 10);
@@ -1000,7 +1061,7 @@ export class MainPageState extends ScreenState {
     }
     this.showLoadingGif(false);
     this.rebuild(() => {
-      this.deckCards = this.deckCards.slice(1);
+      this.setDeckCards(this.deckCards.slice(1));
       this.detailsShown = false;
       this.buttonScale = 1;
     });

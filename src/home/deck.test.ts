@@ -425,3 +425,85 @@ describe('the panel texts', () => {
     expect(priceText(price)).toBe(text);
   });
 });
+
+describe('the cards mounted whole', () => {
+  const whole = (state: { deckCards: unknown[]; isNearCard(index: number): boolean }) =>
+    state.deckCards.flatMap((_, index) => (state.isNearCard(index) ? [index] : []));
+
+  it('are the current card, then also its neighbours once the deck is still', async () => {
+    const { state } = await deck({ before: ({ http }) => http.script('Dishes/Get_Dishes', dishesPage(1, [1, 2, 3, 4, 5], true)) });
+    expect(whole(state)).toEqual([0]);
+    state.prepareNearCards();
+    expect(whole(state)).toEqual([0, 1]);
+    state.pageController.jumpToPage(2);
+    state.prepareNearCards();
+    expect(whole(state)).toEqual([1, 2, 3]);
+  });
+
+  it('a move mounts only the card it lands on and keeps the one it left until the deck is still', async () => {
+    const { state } = await deck({ before: ({ http }) => http.script('Dishes/Get_Dishes', dishesPage(1, [1, 2, 3, 4, 5, 6], true)) });
+    state.pageController.jumpToPage(1);
+    state.prepareNearCards();
+    state.pageController.jumpToPage(4);
+    expect(whole(state)).toEqual([0, 1, 2, 4]);
+    state.prepareNearCards();
+    expect(whole(state)).toEqual([3, 4, 5]);
+  });
+
+  it('a like on a later card mounts no card until the deck is still', async () => {
+    const { state } = await deck({ before: ({ http }) => http.script('Dishes/Get_Dishes', dishesPage(1, [1, 2, 3, 4, 5], true)) });
+    state.pageController.jumpToPage(2);
+    state.prepareNearCards();
+    const before = new Set(whole(state).map((index) => state.deckCards[index]?.key));
+    state.onLikeButton();
+    await flush();
+    expect(dishIds(state)).toEqual([1, 2, 4, 5]);
+    expect(state.currentCardIndex).toBe(2);
+    for (const index of whole(state)) expect(before).toContain(state.deckCards[index]?.key);
+    state.prepareNearCards();
+    expect(whole(state)).toEqual([1, 2, 3]);
+  });
+
+  it('a restart keeps none of them', async () => {
+    const { state } = await deck();
+    state.prepareNearCards();
+    state.applyFilterChoices();
+    await flush();
+    expect(whole(state)).toEqual([0]);
+  });
+});
+
+describe('the cards’ states', () => {
+  it('stay with their cards while they are in the deck, also away from the current one', async () => {
+    const { state } = await deck({ before: ({ http }) => http.script('Dishes/Get_Dishes', dishesPage(1, [1, 2, 3, 4], true)) });
+    const [first, second] = state.deckCards;
+    if (!first || !second) throw new Error('no cards');
+    const kept = state.cardState(first);
+    kept.tapInfoIcon();
+    state.pageController.jumpToPage(3);
+    state.prepareNearCards();
+    expect(state.isNearCard(0)).toBe(false);
+    expect(state.cardState(first)).toBe(kept);
+    expect(kept.isShrunk).toBe(true);
+    expect(state.cardState(second)).not.toBe(kept);
+  });
+
+  it('end with their cards: removed, dealt again after a restart, or with the screen', async () => {
+    const { state } = await deck({ before: ({ http }) => http.script('Dishes/Get_Dishes', dishesPage(1, [1, 2, 3], true)) });
+    const [first, second, third] = state.deckCards;
+    if (!first || !second || !third) throw new Error('no cards');
+    const removed = state.cardState(first);
+    const later = state.cardState(second);
+    state.onRemoveButton();
+    expect(removed.mounted).toBe(false);
+    expect(later.mounted).toBe(true);
+    state.applyFilterChoices();
+    expect(later.mounted).toBe(false);
+    await flush();
+    const dealt = state.deckCards[0];
+    if (!dealt) throw new Error('no card after the restart');
+    const last = state.cardState(dealt);
+    state.dispose();
+    expect(last.mounted).toBe(false);
+  });
+});

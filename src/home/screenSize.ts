@@ -2,10 +2,8 @@ import { Params } from '../core/Params';
 
 /** The screen size the launch gate measured, or the window's while it is still unknown. */
 export function screenSize(): { width: number; height: number } {
-  const fallbackWidth = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const fallbackHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return {
-    width: Params.screenWidth > 0 ? Params.screenWidth : fallbackWidth,
-    height: Params.screenHeight > 0 ? Params.screenHeight : fallbackHeight,
-  };
+  // The window is read only when needed: reading its size may force a layout.
+  const width = Params.screenWidth > 0 ? Params.screenWidth : typeof window === 'undefined' ? 0 : window.innerWidth;
+  const height = Params.screenHeight > 0 ? Params.screenHeight : typeof window === 'undefined' ? 0 : window.innerHeight;
+  return { width, height };
 }

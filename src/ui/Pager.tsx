@@ -1,5 +1,5 @@
 // A one-card-per-view pager over Swiper, driven by a controller that the screen's state owns.
-import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Swiper from 'swiper';
 import 'swiper/css';
 import { animationsEnabled } from '../app/animations';
@@ -18,6 +18,13 @@ export class PagerController {
 
   get page(): number {
     return this.currentPage;
+  }
+
+  /** True while the attached pager is in a move or under a finger. */
+  get moving(): boolean {
+    const swiper = this.swiper;
+    if (!swiper || swiper.destroyed) return false;
+    return swiper.animating || swiper.touchEventsData.isTouched === true;
   }
 
   onPageChanged(listener: PageListener): () => void {
@@ -94,6 +101,10 @@ export interface PagerProps {
 export function Pager({ controller, children, onDoubleTap, direction = 'horizontal', allowSwipe = true, noOverscroll = true, className, label }: PagerProps) {
   const root = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<Swiper | undefined>(undefined);
+  // The slides' keys in order: Swiper re-reads its slides only when they change, since update() forces a layout.
+  const slideKeys = Children.map(children, (child) => (isValidElement(child) ? String(child.key) : ''))?.join('\u0000') ?? '';
+  const renderedKeys = useRef(slideKeys);
+  const readSlides = useRef<{ swiper: Swiper; keys: string } | undefined>(undefined);
   const doubleTap = useRef(onDoubleTap);
   useLayoutEffect(() => {
     doubleTap.current = onDoubleTap;
@@ -117,6 +128,8 @@ export function Pager({ controller, children, onDoubleTap, direction = 'horizont
     swiper.on('slideChange', () => controller.changed(swiper.activeIndex));
     swiper.on('doubleTap', () => doubleTap.current?.());
     swiperRef.current = swiper;
+    // A new Swiper has just read the slides on the page.
+    readSlides.current = { swiper, keys: renderedKeys.current };
     controller.attach(swiper);
     return () => {
       controller.attach(undefined);
@@ -127,9 +140,13 @@ export function Pager({ controller, children, onDoubleTap, direction = 'horizont
 
   const count = Children.count(children);
   useLayoutEffect(() => {
+    renderedKeys.current = slideKeys;
     const swiper = swiperRef.current;
     if (!swiper || swiper.destroyed) return;
-    swiper.update();
+    if (readSlides.current?.swiper !== swiper || readSlides.current.keys !== slideKeys) {
+      swiper.update();
+      readSlides.current = { swiper, keys: slideKeys };
+    }
     if (swiper.activeIndex !== controller.page && controller.page < count) swiper.slideTo(controller.page, 0, false);
   });
 
