@@ -6,6 +6,8 @@ import { animationsEnabled } from '../app/animations';
 
 type PageListener = (index: number) => void;
 
+const INTERACTIVE = 'button, a, input, select, textarea, [role="button"], [role="link"]';
+
 /** Holds the current page and moves the attached pager; works unattached too (unit tests). */
 export class PagerController {
   private swiper: Swiper | undefined;
@@ -126,7 +128,12 @@ export function Pager({ controller, children, onDoubleTap, direction = 'horizont
       observer: false,
     });
     swiper.on('slideChange', () => controller.changed(swiper.activeIndex));
-    swiper.on('doubleTap', () => doubleTap.current?.());
+    swiper.on('doubleTap', (_swiper, event) => {
+      // Two quick taps on a control inside a page (an info icon, "Show more") are not a double tap on the page.
+      const target = (event as Event | undefined)?.target;
+      if (target instanceof Element && target.closest(INTERACTIVE)) return;
+      doubleTap.current?.();
+    });
     swiperRef.current = swiper;
     // A new Swiper has just read the slides on the page.
     readSlides.current = { swiper, keys: renderedKeys.current };
