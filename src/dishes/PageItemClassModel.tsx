@@ -1,6 +1,7 @@
 // The deck card: one dish (pictures, name and price, and the details under them), or the end card.
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { animationsEnabled } from '../app/animations';
+import { LocaleContext } from '../app/ScreenState';
 import { distanceKmText } from '../core/format';
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';
@@ -36,6 +37,8 @@ export const PageItemClassModel = memo(function PageItemClassModel(props: PageIt
 function useCardState(props: PageItemClassModelProps): PageItemClassModelState {
   const [state] = useState(() => props.state ?? new PageItemClassModelState(props));
   const owned = state !== props.state;
+  // A locale change draws the card again, past the memo, with the new texts.
+  useContext(LocaleContext);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.start();

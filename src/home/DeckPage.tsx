@@ -1,6 +1,7 @@
 // The Food page of the home tab: the top bar with the filter button and sort chips, and the deck's layers
 // (pager of cards, loading cover or no-dishes view, deck buttons, like animation, filter panel).
-import { lazy, memo, Suspense, useEffect, useRef } from 'react';
+import { lazy, memo, Suspense, useContext, useEffect, useRef } from 'react';
+import { LocaleContext } from '../app/ScreenState';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import type { SortTypeModel } from '../core/SortTypeModel';
@@ -120,6 +121,7 @@ const FarCard = memo(function FarCard({ name }: { name: string | undefined }) {
 });
 
 export const LoadingCover = memo(function LoadingCover({ picture }: { picture: string | undefined }) {
+  useContext(LocaleContext);
   return (
     <div className="deck-cover" role="status" aria-label={localize('Loading')}>
       {picture && <img className="deck-cover__picture" src={picture} alt="" draggable={false} />}
@@ -149,9 +151,10 @@ interface DeckAppBarProps {
 
 /**
  * The top bar: "Filters" and "Done" while the panel is open, else the filter button and the sort chips.
- * It draws again only when a value it shows changes, not on every change of the screen.
+ * It draws again only when a value it shows or the locale changes, not on every change of the screen.
  */
 const DeckAppBar = memo(function DeckAppBar({ state, isFilterOpen, isFilterActive, chosenId }: DeckAppBarProps) {
+  useContext(LocaleContext);
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // The chosen chip has moved to the front: bring the front into view.
@@ -197,8 +200,9 @@ interface DeckButtonsProps {
   detailsShown: boolean;
 }
 
-/** The like, remove and arrow buttons; drawn again only when a value they show changes. */
+/** The like, remove and arrow buttons; drawn again only when a value they show or the locale changes. */
 const DeckButtons = memo(function DeckButtons({ state, currentCardIndex, buttonScale, detailsShown }: DeckButtonsProps) {
+  useContext(LocaleContext);
   const { height } = screenSize();
   const scale = buttonScale;
   const backOpacity = currentCardIndex > 0 ? scale : 0;

@@ -1,18 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MyApp } from '../app/MyApp';
 import { NavigatorView } from '../app/NavigatorView';
 import { navigator, page } from '../app/navigator';
+import { localize, setLocale } from '../core/localize';
 import { MainPage } from './MainPage';
 import { ok, prepareHome, type OpenOptions } from './homeTestKit';
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   navigator.resetForTests();
+  await setLocale('en');
 });
 
-async function showHome(options: OpenOptions = {}) {
+async function showHome(options: OpenOptions = {}, root: ReactElement = <NavigatorView />) {
   const { http, fakes } = prepareHome(options);
-  render(<NavigatorView />);
+  render(root);
   act(() => {
     void navigator.pushAndRemoveAll(page('MainPage', () => <MainPage />));
   });
@@ -73,5 +77,17 @@ describe('the deck’s cards', () => {
     expect(screen.getByRole('region', { name: 'Dishes' })).not.toHaveClass('deck-pager--covered');
     expect(within(card('Dish 102')).getByRole('heading', { name: 'Dish 102' })).toBe(next);
     expect(screen.queryByRole('article', { name: 'Dish 101' })).toBeNull();
+  });
+
+  it('take a new locale at once, with the bars and buttons that draw again only on a change of theirs', async () => {
+    await showHome({}, <MyApp />);
+    await waitFor(() => expect(within(card('Dish 102')).getByRole('heading', { name: 'Dish 102' })).toBeInTheDocument());
+    await act(() => setLocale('ka'));
+    for (const key of ['Like', 'Remove', 'Next dish', 'Filters', 'Home', 'Chats']) {
+      expect(screen.getByRole('button', { name: localize(key) })).toBeInTheDocument();
+    }
+    expect(screen.getByRole('tab', { name: localize('Food') })).toBeInTheDocument();
+    expect(within(card('Dish 101')).getByRole('button', { name: localize('Details') })).toBeInTheDocument();
+    expect(localize('Details')).not.toBe('Details');
   });
 });

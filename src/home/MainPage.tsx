@@ -1,7 +1,7 @@
 // The home screen of a signed-in user: four tabs over a bottom bar; the home tab holds the Food/Dines bar
 // with the dish deck and the dines page.
-import { lazy, memo, Suspense, useLayoutEffect, type ReactNode } from 'react';
-import { useScreenState } from '../app/ScreenState';
+import { lazy, memo, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react';
+import { LocaleContext, useScreenState } from '../app/ScreenState';
 import { useBackHandler } from '../app/NavigatorView';
 import { setStatusBarStyle } from '../app/statusBar';
 import { Params } from '../core/Params';
@@ -96,8 +96,9 @@ function HomeTabPage({ state }: { state: MainPageState }) {
   );
 }
 
-/** Two picture tabs that switch by tap only; drawn again only when the chosen tab changes. */
+/** Two picture tabs that switch by tap only; drawn again only when the chosen tab or the locale changes. */
 const FoodDinesBar = memo(function FoodDinesBar({ state, index: chosen }: { state: MainPageState; index: number }) {
+  useContext(LocaleContext);
   const { width, height } = screenSize();
   const names = [localize('Food'), localize('Dines')];
   return (
@@ -132,8 +133,9 @@ interface BottomBarProps {
   hasNewMessage: boolean;
 }
 
-/** The four tabs; drawn again only when the chosen tab or the new-message dot changes. */
+/** The four tabs; drawn again only when the chosen tab, the new-message dot or the locale changes. */
 const BottomNavigationBar = memo(function BottomNavigationBar({ state, selectedTabIndex, hasNewMessage }: BottomBarProps) {
+  useContext(LocaleContext);
   const { height } = screenSize();
   const labels = [localize('Home'), localize('My Dishes'), localize('Chats'), localize('Profile')];
   return (
