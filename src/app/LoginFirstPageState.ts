@@ -89,7 +89,7 @@ export class LoginFirstPageState extends ScreenState {
         return;
       case 'reply': {
         const { reply } = outcome;
-        if (reply.response_code !== 200) {
+        if (!outcome.success) {
           this.showDialogWidget(localize('Ups'), reply.response_message ?? localize('Error Occurred'), tryAgain);
         } else if (reply.response_data === true) {
           await this.getUserId();

@@ -4,6 +4,7 @@
 import { Params } from './Params';
 import { platform } from '../platform/registry';
 import { parseJsonBody, UnreadableReply } from '../records/read';
+import { isSuccess } from '../records/lookups';
 
 export type QueryValue = string | number | boolean;
 
@@ -36,7 +37,7 @@ function sort<T extends EnvelopeLike>(
   if (result.status !== 200) return { kind: 'status', status: result.status, body: result.body };
   try {
     const reply = read(parseJsonBody(result.body));
-    return { kind: 'reply', reply, success: reply.response_code === 200 };
+    return { kind: 'reply', reply, success: isSuccess(result.status, reply) };
   } catch (error) {
     if (error instanceof UnreadableReply) {
       console.debug('unreadable reply', error.path, error.message);

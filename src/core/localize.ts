@@ -47,15 +47,17 @@ export async function initLocalization(load: TranslationLoader = fetchTranslatio
   const chosen = savedLocale() ?? localeFileName(deviceLanguage());
   const locale = supportedLocales.some((l) => `${l.languageCode}-${l.countryCode}` === chosen) ? chosen : fallbackLocale;
   const resources: Record<string, { translation: Translations }> = {};
-  for (const l of supportedLocales) {
-    const name = `${l.languageCode}-${l.countryCode}`;
-    try {
-      resources[name] = { translation: await loader(name) };
-    } catch (error) {
-      console.warn('translations not loaded', name, error);
-      resources[name] = { translation: {} };
-    }
-  }
+  await Promise.all(
+    supportedLocales.map(async (l) => {
+      const name = `${l.languageCode}-${l.countryCode}`;
+      try {
+        resources[name] = { translation: await loader(name) };
+      } catch (error) {
+        console.warn('translations not loaded', name, error);
+        resources[name] = { translation: {} };
+      }
+    }),
+  );
   await i18next.init({
     lng: locale,
     fallbackLng: fallbackLocale,

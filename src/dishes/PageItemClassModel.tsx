@@ -10,7 +10,7 @@ import type { PostItemModelData } from '../records/dishes';
 import { cssColor } from '../ui/colors';
 import { NetworkImage } from '../ui/NetworkImage';
 import { Pager } from '../ui/Pager';
-import { assetUrl } from './assets';
+import { assetUrl } from '../ui/assets';
 import { ExpandableText } from './ExpandableText';
 import { isDietTag, PageItemClassModelState, type CardText } from './PageItemClassModelState';
 import './PageItemClassModel.css';

@@ -1,7 +1,7 @@
 // A page that shows only its name until its own screen is built; its back arrow pops "updateMatches".
 import { navigator } from '../app/navigator';
 import { localize } from '../core/localize';
-import { assetUrl } from './assets';
+import { assetUrl } from '../ui/assets';
 
 export function PlaceholderPage({ name }: { name: string }) {
   return (

@@ -7,7 +7,7 @@ import { localize } from '../core/localize';
 import type { SortTypeModel } from '../core/SortTypeModel';
 import { Pager, type PagerController } from '../ui/Pager';
 import { PageItemClassModel } from '../dishes/PageItemClassModel';
-import { assetUrl } from '../dishes/assets';
+import { assetUrl } from '../ui/assets';
 import type { MainPageState } from './MainPageState';
 import { screenSize } from './screenSize';
 

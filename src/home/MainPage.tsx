@@ -7,7 +7,7 @@ import { setStatusBarStyle } from '../app/statusBar';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import { RoundedTabIndicator } from '../ui/RoundedTabIndicator';
-import { assetUrl } from '../dishes/assets';
+import { assetUrl } from '../ui/assets';
 import { MainPageState, type HomeTab } from './MainPageState';
 import { HomeDeckPage } from './DeckPage';
 import { screenSize } from './screenSize';

@@ -20,7 +20,7 @@ import { platform } from '../platform/registry';
 import type { ConnectivityState } from '../platform/contracts';
 import { PagerController } from '../ui/Pager';
 import { showDialogWidget as openMessageDialog, type DialogOptions } from '../ui/DialogExample';
-import { assetUrl } from '../dishes/assets';
+import { assetUrl } from '../ui/assets';
 import { PageItemClassModelState, warmFirstPicture } from '../dishes/PageItemClassModelState';
 
 export const LOADING_IMAGES = [

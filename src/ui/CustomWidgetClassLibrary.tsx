@@ -5,17 +5,18 @@ import { localize } from '../core/localize';
 import { Params } from '../core/Params';
 import type { DineDateTypes, DineTypes, GenderTypeData, InterestsSelector, PaymentTypes, SelectableTypeData } from '../records/lookups';
 import type { InterestTypeData } from '../chat/InterestTypeData';
+import { assetUrl } from './assets';
 import { cssColor } from './colors';
 import type { TextFieldController } from './TextFieldController';
 import './CustomWidgetClassLibrary.css';
 
-const ICONS = `${import.meta.env.BASE_URL}assets/icons/new_icons/`;
+const ICONS = 'icons/new_icons/';
 
 export const selectorPictures = {
-  checkboxBg: `${ICONS}checkbox_bg_icon.png`,
-  checkboxCheck: `${ICONS}checkbox_check_icon.png`,
-  arrowDown: `${ICONS}arrow_down_icon.png`,
-  dropDown: `${ICONS}drop_down_button_icon.png`,
+  checkboxBg: assetUrl(`${ICONS}checkbox_bg_icon.png`),
+  checkboxCheck: assetUrl(`${ICONS}checkbox_check_icon.png`),
+  arrowDown: assetUrl(`${ICONS}arrow_down_icon.png`),
+  dropDown: assetUrl(`${ICONS}drop_down_button_icon.png`),
 } as const;
 
 /** The index of the last item whose flag is set, in list order; 0 when none is. */
