@@ -8,7 +8,7 @@ import { config } from './config';
 import { initLocalization } from './core/localize';
 import { platform } from './platform/registry';
 import { MyApp } from './app/MyApp';
-import { navigator } from './app/navigator';
+import { navigator } from './core/navigator';
 import { RestartApp } from './app/routes';
 
 async function main(): Promise<void> {

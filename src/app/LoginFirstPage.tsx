@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useScreenState } from './ScreenState';
+import { useScreenState } from '../ui/useScreenState';
 import { LoginFirstPageState } from './LoginFirstPageState';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';

@@ -1,14 +1,13 @@
-import { ScreenState } from './ScreenState';
-import { followConnectivity, showNoInternet } from './connectivityWatch';
+import { ScreenState } from '../core/ScreenState';
+import { followConnectivity, showNoInternet } from '../ui/connectivityWatch';
 import { Params } from '../core/Params';
 import { PrefKeys } from '../core/PreferenceKeys';
 import { localize } from '../core/localize';
-import { apiUrl, getReply } from '../core/http';
-import { readEnvelope } from '../records/lookups';
+import { checkAppVersion } from '../api/account';
+import { failureDialog, type DialogOptions } from '../core/dialogs';
 import { platform } from '../platform/registry';
 import type { ConnectivityState } from '../platform/contracts';
-import { showDialogWidget, type DialogOptions } from '../ui/DialogExample';
-import { openDeviceSettings } from './analytics';
+import { showDialogWidget } from '../ui/DialogExample';
 import { config } from '../config';
 import { GotoApp, GotoStartPageApp, RestartApp } from './routes';
 
@@ -65,40 +64,29 @@ export class LoginFirstPageState extends ScreenState {
 
   async checkVersion(): Promise<void> {
     const version = Params.appVersion.split('.').join('');
-    const url = apiUrl('Account/Check_App_Version', [
-      ['lang_code', Params.language],
-      ['app_version', version],
-      ['platform', 'android'],
-    ]);
-    const outcome = await getReply(url, readEnvelope);
-    if (!this.mounted) return;
-    const tryAgain = { buttonNoText: localize('Try Again'), functionNO: () => void this.checkVersion() };
+    const outcome = await this.request(checkAppVersion({ langCode: Params.language, appVersion: version }));
+    if (!outcome) return;
+    const tryAgain = () => void this.checkVersion();
+    // Its own wording of a transport failure; every failure asks again.
+    const failure = failureDialog(outcome, {
+      retry: tryAgain,
+      messages: { transport: `${localize('No Internet Connection')}\n${localize('Error Occurred')}` },
+    });
+    if (failure) {
+      this.showDialogWidget(failure.title, failure.message, failure.options);
+      return;
+    }
     switch (outcome.kind) {
-      case 'transport':
-        this.showDialogWidget(localize('Ups'), `${localize('No Internet Connection')}\n${localize('Error Occurred')}`, {
-          buttonText: localize('Go To Settings'),
-          function: openDeviceSettings,
-          ...tryAgain,
-        });
-        return;
-      case 'status':
-        this.showDialogWidget(localize('Ups'), localize('Error Occurred'), tryAgain);
-        return;
-      case 'unreadable':
-        this.showDialogWidget(localize('Ups'), localize('Error Occurred'), tryAgain);
-        return;
       case 'reply': {
         const { reply } = outcome;
-        if (!outcome.success) {
-          this.showDialogWidget(localize('Ups'), reply.response_message ?? localize('Error Occurred'), tryAgain);
-        } else if (reply.response_data === true) {
+        if (reply.response_data === true) {
           await this.getUserId();
         } else if (reply.response_data === false) {
           this.rebuild(() => {
             this.showUpdatePanel = true;
           });
         } else {
-          this.showDialogWidget(localize('Ups'), localize('Error Occurred'), tryAgain);
+          this.showDialogWidget(localize('Ups'), localize('Error Occurred'), { buttonNoText: localize('Try Again'), functionNO: tryAgain });
         }
       }
     }

@@ -2,8 +2,9 @@ import { afterEach, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { MyApp } from './MyApp';
-import { navigator, page } from './navigator';
-import { ScreenState, useScreenState } from './ScreenState';
+import { navigator, page } from '../core/navigator';
+import { ScreenState } from '../core/ScreenState';
+import { useScreenState } from '../ui/useScreenState';
 import { localize, setLocale } from '../core/localize';
 import { createFakePlatform, setPlatform } from '../platform/registry';
 

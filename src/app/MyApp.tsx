@@ -1,7 +1,7 @@
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import i18next from 'i18next';
 import { NavigatorView } from './NavigatorView';
-import { LocaleContext } from './ScreenState';
+import { LocaleContext } from '../ui/useScreenState';
 
 function LocalisedStack() {
   // A locale change renders every page again so localize() reads the new file; pages keep their state.

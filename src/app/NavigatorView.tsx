@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createAnimation } from '@ionic/core/components';
-import { navigator, type DialogEntry, type PageEntry } from './navigator';
-import { animationsEnabled } from './animations';
+import { navigator, type DialogEntry, type PageEntry } from '../core/navigator';
+import { animationsEnabled } from '../core/animations';
 import { platform } from '../platform/registry';
 
 const PageKeyContext = createContext<number>(0);

@@ -1,6 +1,6 @@
 // The three stack replacements of the launch gate; each leaves the new page alone on the stack.
 import { createElement, lazy, Suspense } from 'react';
-import { navigator, page } from './navigator';
+import { navigator, page } from '../core/navigator';
 import { LoginFirstPage } from './LoginFirstPage';
 import { MainPage } from '../home/MainPage';
 

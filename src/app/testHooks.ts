@@ -1,6 +1,6 @@
 // Browser-test builds only: what a browser cannot do by itself (the system back action, a given
 // connectivity state) and what the recording fakes saw.
-import { navigator } from './navigator';
+import { navigator } from '../core/navigator';
 import { recorded, setConnectivityOverride } from '../platform/registry';
 import type { ConnectivityState } from '../platform/contracts';
 

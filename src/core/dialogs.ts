@@ -1,29 +1,99 @@
-// The three standard failure dialogs that most requests use.
+// The failure policy: which standard dialog a failed request gets, and with which options. Pure, so the
+// table is tested without rendering; `showFailure` (src/ui/showFailure.ts) opens what it returns.
 import { localize } from './localize';
-import { showDialogWidget } from '../ui/DialogExample';
-import { openDeviceSettings } from '../app/analytics';
+import { openDeviceSettings } from './analytics';
+import type { EnvelopeLike, Outcome } from './http';
 
-/** A transport failure: stays until "OK"; "Go To Settings" leaves it open. */
-export function noInternetDialog(error: string, onClose?: () => void): void {
-  showDialogWidget(localize('Ups'), `${localize('No Internet Connection')}${localize(' code: ')}${error}`, {
-    barrierDismissible: false,
-    buttonText: localize('Go To Settings'),
-    function: openDeviceSettings,
-    ...(onClose ? { functionNO: onClose } : {}),
-  });
+export interface DialogOptions {
+  /** A tap beside the dialog closes it (without its callbacks). */
+  barrierDismissible?: boolean;
+  /** Empty: no action button. */
+  buttonText?: string;
+  function?: () => void;
+  /** Empty: "OK". */
+  buttonNoText?: string;
+  functionNO?: () => void;
 }
 
-/** An HTTP status other than 200, account screens' wording: "<status> - <errorMessage>". */
-export function httpErrorDialog(status: number): void {
-  showDialogWidget(localize('Ups'), `${status} - ${localize('errorMessage')}`);
+export interface DialogSpec {
+  title: string;
+  message: string;
+  options: DialogOptions;
 }
 
-/** An HTTP status other than 200 on a load that can be repeated. */
-export function httpErrorRetryDialog(retry: () => void): void {
-  showDialogWidget(localize('Ups'), localize('Error Occurred'), { buttonNoText: localize('Try Again'), functionNO: retry });
+/** transport: no answer; status: HTTP other than 200; refused: response_code other than 200; unreadable: a body of the wrong shape. */
+export type FailureKind = 'transport' | 'status' | 'refused' | 'unreadable';
+
+export interface FailureOptions {
+  /** "Try Again" as the closing button; it repeats the request. */
+  retry?: () => void;
+  /** The closing button's action when there is no retry. */
+  onClose?: () => void;
+  /** Closing button text in place of "OK" / "Try Again". */
+  closeText?: string;
+  /** Whether a tap beside it closes it; by default every kind but a transport failure. */
+  dismissible?: boolean;
+  /** Default "Ups". */
+  title?: string;
+  /** An HTTP status as "<status> - errorMessage" (account screens) or, by default, "Error Occurred". */
+  statusWording?: 'plain' | 'account';
+  /** The screen's own message for a kind, in place of the standard wording. */
+  messages?: Partial<Record<FailureKind, string>>;
+  /** The action button of a transport failure; default "Go To Settings". `null`: none. */
+  action?: { text: string; run: () => void } | null;
 }
 
-/** A response_code other than 200: the service's own message. */
-export function responseMessageDialog(message: string | undefined): void {
-  showDialogWidget(localize('Ups'), message ?? localize('Error Occurred'));
+/** The kind of failure of an outcome, or undefined for a successful reply. */
+export function failureKind(outcome: Outcome<EnvelopeLike>): FailureKind | undefined {
+  switch (outcome.kind) {
+    case 'transport':
+      return 'transport';
+    case 'status':
+      return 'status';
+    case 'unreadable':
+      return 'unreadable';
+    case 'reply':
+      return outcome.success ? undefined : 'refused';
+  }
+}
+
+function standardMessage(outcome: Outcome<EnvelopeLike>, kind: FailureKind, options: FailureOptions): string {
+  switch (kind) {
+    case 'transport':
+      return `${localize('No Internet Connection')}${localize(' code: ')}${outcome.kind === 'transport' ? outcome.error : ''}`;
+    case 'status':
+      return options.statusWording === 'account' && outcome.kind === 'status'
+        ? `${outcome.status} - ${localize('errorMessage')}`
+        : localize('Error Occurred');
+    case 'refused':
+      return (outcome.kind === 'reply' ? outcome.reply.response_message : undefined) ?? localize('Error Occurred');
+    case 'unreadable':
+      return localize('Error Occurred');
+  }
+}
+
+/** The dialog for a failed outcome, or undefined when the outcome is a success. */
+export function failureDialog(outcome: Outcome<EnvelopeLike>, options: FailureOptions = {}): DialogSpec | undefined {
+  const kind = failureKind(outcome);
+  if (kind === undefined) return undefined;
+  const dialog: DialogOptions = { barrierDismissible: options.dismissible ?? kind !== 'transport' };
+  if (kind === 'transport') {
+    const action = options.action === undefined ? { text: localize('Go To Settings'), run: openDeviceSettings } : options.action;
+    if (action) {
+      dialog.buttonText = action.text;
+      dialog.function = action.run;
+    }
+  }
+  if (options.retry) {
+    dialog.buttonNoText = options.closeText ?? localize('Try Again');
+    dialog.functionNO = options.retry;
+  } else {
+    if (options.closeText) dialog.buttonNoText = options.closeText;
+    if (options.onClose) dialog.functionNO = options.onClose;
+  }
+  return {
+    title: options.title ?? localize('Ups'),
+    message: options.messages?.[kind] ?? standardMessage(outcome, kind, options),
+    options: dialog,
+  };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { localize } from '../core/localize';
 import { Params, resetParamsForTests } from '../core/Params';

@@ -1,7 +1,7 @@
 // The deck card: one dish (pictures, name and price, and the details under them), or the end card.
 import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { animationsEnabled } from '../app/animations';
-import { LocaleContext } from '../app/ScreenState';
+import { animationsEnabled } from '../core/animations';
+import { LocaleContext } from '../ui/useScreenState';
 import { distanceKmText } from '../core/format';
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';

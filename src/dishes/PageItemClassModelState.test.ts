@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 import { PostItemModelData } from '../records/dishes';
 import { createFakePlatform, setPlatform } from '../platform/registry';
 import { isDietTag, isWebLink, PageItemClassModelState } from './PageItemClassModelState';

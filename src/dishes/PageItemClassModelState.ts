@@ -1,5 +1,5 @@
 // The deck card's state: the dish's values read once, and the picture's shrink-and-restore rules.
-import { ScreenState } from '../app/ScreenState';
+import { ScreenState } from '../core/ScreenState';
 import { Params } from '../core/Params';
 import { currencySign, priceNumberText } from '../core/format';
 import type { Locations, PostItemModelData } from '../records/dishes';

@@ -1,5 +1,5 @@
 // A page that shows only its name until its own screen is built; its back arrow pops "updateMatches".
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 import { localize } from '../core/localize';
 import { assetUrl } from '../ui/assets';
 

@@ -1,7 +1,7 @@
 // The Food page of the home tab: the top bar with the filter button and sort chips, and the deck's layers
 // (pager of cards, loading cover or no-dishes view, deck buttons, like animation, filter panel).
 import { lazy, memo, Suspense, useContext, useEffect, useRef } from 'react';
-import { LocaleContext } from '../app/ScreenState';
+import { LocaleContext } from '../ui/useScreenState';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import type { SortTypeModel } from '../core/SortTypeModel';

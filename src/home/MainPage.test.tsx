@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MyApp } from '../app/MyApp';
 import { NavigatorView } from '../app/NavigatorView';
-import { navigator, page } from '../app/navigator';
+import { navigator, page } from '../core/navigator';
 import { localize, setLocale } from '../core/localize';
 import { MainPage } from './MainPage';
 import { ok, prepareHome, type OpenOptions } from './homeTestKit';

@@ -1,7 +1,7 @@
 // The home screen of a signed-in user: four tabs over a bottom bar; the home tab holds the Food/Dines bar
 // with the dish deck and the dines page.
 import { lazy, memo, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react';
-import { LocaleContext, useScreenState } from '../app/ScreenState';
+import { LocaleContext, useScreenState } from '../ui/useScreenState';
 import { useBackHandler } from '../app/NavigatorView';
 import { setStatusBarStyle } from '../app/statusBar';
 import { Params } from '../core/Params';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, page } from '../app/navigator';
+import { navigator, page } from '../core/navigator';
 import { Params } from '../core/Params';
 import { openDialogs, tapClose, topDialog } from '../test/dialogs';
 import { flush, httpStatus, ok, openHome, transportFailure } from './homeTestKit';

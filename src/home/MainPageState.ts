@@ -1,11 +1,11 @@
 // The home screen's state: the start chain and background work of a signed-in user (connectivity, push id,
 // lookup lists, position and city, profiles, new messages) and the dish deck with its filters and sort chips.
-import { ScreenState, pickRandom, type RandomSource } from '../app/ScreenState';
-import { navigator } from '../app/navigator';
-import { openDeviceSettings, sendAnalyticsEvent as logAnalyticsEvent } from '../app/analytics';
+import { ScreenState, pickRandom, type RandomSource } from '../core/ScreenState';
+import { navigator } from '../core/navigator';
+import { openDeviceSettings, sendAnalyticsEvent as logAnalyticsEvent } from '../core/analytics';
 import { RestartApp as restartAtLaunchGate } from '../app/routes';
 import { isOnlineState } from '../app/LoginFirstPageState';
-import { followConnectivity, showNoInternet } from '../app/connectivityWatch';
+import { followConnectivity, showNoInternet } from '../ui/connectivityWatch';
 import { Params, type DevicePosition } from '../core/Params';
 import { PrefKeys, type PreferenceKey } from '../core/PreferenceKeys';
 import { moveToFront, type SortTypeModel } from '../core/SortTypeModel';
@@ -19,7 +19,8 @@ import { NewMessageParser, type NewMessageData } from '../records/chat';
 import { platform } from '../platform/registry';
 import type { ConnectivityState } from '../platform/contracts';
 import { PagerController } from '../ui/Pager';
-import { showDialogWidget as openMessageDialog, type DialogOptions } from '../ui/DialogExample';
+import { showDialogWidget as openMessageDialog } from '../ui/DialogExample';
+import type { DialogOptions } from '../core/dialogs';
 import { assetUrl } from '../ui/assets';
 import { PageItemClassModelState, warmFirstPicture } from '../dishes/PageItemClassModelState';
 

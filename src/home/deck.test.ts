@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 import { Params } from '../core/Params';
 import { openDialogs, tapClose, topDialog } from '../test/dialogs';
 import { dishesPage, flush, httpStatus, ok, openHome, transportFailure, type OpenOptions } from './homeTestKit';

@@ -1,6 +1,6 @@
 // Test support for the home screen's state: a scripted HTTP client that logs every request, small
 // replies, and a helper that opens the screen on recording fakes.
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 import { Params, resetParamsForTests } from '../core/Params';
 import type { HttpClient, HttpResult } from '../platform/contracts';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 import type { DialogExampleProps } from '../ui/DialogExample';
 
 /** The props of the dialogs now open, bottom first, read without rendering. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { BorderedImageWidgetList, DishSmallimageWidgetList, RestaurantButtonWidgetItem, RestaurantImageWidget, TagRowList, tagFillColor } from './CardRows';
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform } from '../platform/registry';
 import { MatchedDishes } from '../records/profile';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { DialogExample, dialogMessageText, showDialogWidget } from './DialogExample';
 import { NavigatorView } from '../app/NavigatorView';
-import { navigator, page } from '../app/navigator';
+import { navigator, page } from '../core/navigator';
 import { createFakePlatform, setPlatform } from '../platform/registry';
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 import { platform } from '../platform/registry';
+import type { DialogOptions } from '../core/dialogs';
 import './DialogExample.css';
 
 export interface DialogExampleProps {
@@ -53,14 +54,6 @@ export function DialogExample(props: DialogExampleProps) {
       </button>
     </div>
   );
-}
-
-export interface DialogOptions {
-  barrierDismissible?: boolean;
-  buttonText?: string;
-  function?: () => void;
-  buttonNoText?: string;
-  functionNO?: () => void;
 }
 
 /** Opens the message dialog over the current page and returns at once. */

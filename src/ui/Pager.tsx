@@ -2,7 +2,7 @@
 import { Children, isValidElement, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Swiper from 'swiper';
 import 'swiper/css';
-import { animationsEnabled } from '../app/animations';
+import { animationsEnabled } from '../core/animations';
 
 type PageListener = (index: number) => void;
 

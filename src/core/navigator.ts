@@ -149,6 +149,10 @@ export const navigator = {
     commit({ dialogs: snapshot.dialogs.slice(0, -1) });
   },
 
+  isDialogOpen(id: number): boolean {
+    return snapshot.dialogs.some((d) => d.id === id);
+  },
+
   closeDialog(id: number): void {
     if (!snapshot.dialogs.some((d) => d.id === id)) return;
     commit({ dialogs: snapshot.dialogs.filter((d) => d.id !== id) });

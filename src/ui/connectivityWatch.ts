@@ -3,9 +3,9 @@
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import type { Connectivity, ConnectivityState } from '../platform/contracts';
-import type { DialogOptions } from '../ui/DialogExample';
-import { openDeviceSettings } from './analytics';
-import type { ScreenState } from './ScreenState';
+import type { DialogOptions } from '../core/dialogs';
+import { openDeviceSettings } from '../core/analytics';
+import type { ScreenState } from '../core/ScreenState';
 
 /**
  * Hands the opening answer and each change report to `apply` until the screen is disposed. The opening

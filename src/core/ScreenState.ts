@@ -1,6 +1,7 @@
 // Base of every screen's state object: it holds the data, sends the requests, owns the timers and
 // subscriptions, and tells its view to render again through rebuild().
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Params } from './Params';
+import { navigator } from './navigator';
 
 export type RandomSource = () => number;
 
@@ -61,6 +62,54 @@ export abstract class ScreenState {
     };
   }
 
+  private readonly latestTickets = new Map<string, number>();
+  private readonly shownDialogs = new Map<string, number>();
+
+  /**
+   * Awaits a request for this screen. Resolves undefined when the screen was disposed before the reply
+   * came, or, with `whileOnline`, when the connection dropped meanwhile: such replies must be dropped.
+   */
+  async request<T>(work: Promise<T> | (() => Promise<T>), options: { whileOnline?: boolean } = {}): Promise<T | undefined> {
+    const result = await (typeof work === 'function' ? work() : work);
+    if (!this.mounted) return undefined;
+    if (options.whileOnline && !Params.hasInternet) return undefined;
+    return result;
+  }
+
+  /**
+   * Latest only: like request(), but a newer call (or supersede()) with the same key makes the replies
+   * of older calls resolve undefined.
+   */
+  async latest<T>(key: string, work: () => Promise<T>, options: { whileOnline?: boolean } = {}): Promise<T | undefined> {
+    const ticket = this.supersede(key);
+    const result = await this.request(work, options);
+    return this.latestTickets.get(key) === ticket ? result : undefined;
+  }
+
+  /** Makes every reply still awaited under `key` stale; returns the new ticket. */
+  supersede(key: string): number {
+    const ticket = (this.latestTickets.get(key) ?? 0) + 1;
+    this.latestTickets.set(key, ticket);
+    return ticket;
+  }
+
+  /** Whether a call of latest() with this ticket is still the newest under `key`. */
+  isLatest(key: string, ticket: number): boolean {
+    return this.latestTickets.get(key) === ticket;
+  }
+
+  /**
+   * Show once: opens a dialog with `open` (which returns the dialog's id) unless the one opened under the
+   * same key is still open. Returns the id of the open dialog.
+   */
+  showOnce(key: string, open: () => number): number {
+    const current = this.shownDialogs.get(key);
+    if (current !== undefined && navigator.isDialogOpen(current)) return current;
+    const id = open();
+    this.shownDialogs.set(key, id);
+    return id;
+  }
+
   start(): void {
     if (this.started) return;
     this.started = true;
@@ -80,24 +129,6 @@ export abstract class ScreenState {
     this.cleanups.clear();
     this.listeners.clear();
   }
-}
-
-/** The current locale; a change renders every screen again (their texts) without touching their state. */
-export const LocaleContext = createContext('');
-
-/**
- * Creates the screen's state once, starts it on mount, disposes it on unmount and renders the view
- * again after each rebuild().
- */
-export function useScreenState<S extends ScreenState>(create: () => S): S {
-  const [state] = useState(create);
-  useContext(LocaleContext);
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 /** Picks one element at random with the given source. */
