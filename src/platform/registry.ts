@@ -22,7 +22,11 @@ import type {
   TextMeasurer,
   UrlLauncher,
 } from './contracts';
-import { FakeDeviceSettings, NoopDeviceSettings } from './deviceSettings';
+import { Capacitor } from '@capacitor/core';
+import { FakeDeviceSettings, NativeDeviceSettings, NoopDeviceSettings } from './deviceSettings';
+import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './imagePicker';
+import { CanvasImageCodec, FakeImageCodec, type ImageCodec } from './imageCodec';
+import { CanvasRenderer, FakeRenderer, type OffscreenRenderer } from './offscreenPng';
 import { FakeGeocoding, HttpGeocoding } from './geocoding';
 import { CapacitorHaptics, FakeHaptics } from './haptics';
 import { FetchHttpClient } from './http';
@@ -51,6 +55,9 @@ export interface Platform {
   geocoding: Geocoding;
   sound: SystemSound;
   imageCache: ImageCache;
+  imagePicker: ImagePicker;
+  imageCodec: ImageCodec;
+  offscreen: OffscreenRenderer;
 }
 
 /** Every adapter a fake, typed so a test can drive it. */
@@ -71,6 +78,9 @@ export interface FakePlatform extends Platform {
   geocoding: FakeGeocoding;
   sound: FakeSound;
   imageCache: FakeImageCache;
+  imagePicker: FakeImagePicker;
+  imageCodec: FakeImageCodec;
+  offscreen: FakeRenderer;
 }
 
 export interface FakePlatformOptions {
@@ -97,6 +107,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     geocoding: new FakeGeocoding(),
     sound: new FakeSound(),
     imageCache: new FakeImageCache(),
+    imagePicker: new FakeImagePicker(),
+    imageCodec: new FakeImageCodec(),
+    offscreen: new FakeRenderer(),
   };
 }
 
@@ -106,7 +119,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
  */
 export function createRealPlatform(recording: boolean): Platform {
   const http = new FetchHttpClient();
-  const deviceSettings = recording ? new FakeDeviceSettings() : new NoopDeviceSettings();
+  const deviceSettings = recording ? new FakeDeviceSettings() : Capacitor.isNativePlatform() ? new NativeDeviceSettings() : new NoopDeviceSettings();
   const location = new CapacitorLocation();
   const connectivity = new CapacitorConnectivity();
   return {
@@ -125,6 +138,9 @@ export function createRealPlatform(recording: boolean): Platform {
     geocoding: new HttpGeocoding(http),
     sound: new WebAudioSound(),
     imageCache: createBrowserImageCache(),
+    imagePicker: new CapacitorImagePicker(),
+    imageCodec: new CanvasImageCodec(),
+    offscreen: new CanvasRenderer(),
   };
 }
 
