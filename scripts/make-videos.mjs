@@ -1,7 +1,7 @@
 // Records the two looping background videos of the signed-out screens from frames we draw on a canvas,
 // with Chromium's own media encoder (MediaRecorder), plus a poster of each first frame.
 //   node scripts/make-videos.mjs
-/* global document, window, MediaRecorder, performance, requestAnimationFrame, FileReader */
+/* global document, MediaRecorder, requestAnimationFrame, FileReader -- used inside page.evaluate, which runs in the browser */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,0 +1,21 @@
+// Pushes the account pages; each is its own lazy chunk so that it stays out of the first load.
+import { navigator } from '../core/navigator';
+import type { DevicePosition } from '../core/Params';
+import { lazyScreen } from '../ui/lazyScreen';
+
+const registrationPage = lazyScreen('RegistrationPage', () => import('./RegistrationPage').then((m) => m.RegistrationPage));
+const passwordRecoveryPage = lazyScreen('PasswordRecoveryPage', () => import('./PasswordRecoveryPage').then((m) => m.PasswordRecoveryPage));
+const mapLocationPage = lazyScreen('MapLocationPage', () => import('./MapLocationPage').then((m) => m.MapLocationPage));
+
+export function openRegistrationPage(email: string, password: string): Promise<unknown> {
+  return navigator.push(registrationPage({ email, password }));
+}
+
+export function openPasswordRecoveryPage(): Promise<unknown> {
+  return navigator.push(passwordRecoveryPage({}));
+}
+
+/** Resolves with the city name when the user saved it, undefined when the page was left by back. */
+export function openMapLocationPage(latLng: DevicePosition, cityName: string): Promise<string | undefined> {
+  return navigator.push<string>(mapLocationPage({ latLng, cityName }));
+}
