@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { buildApp, previewBuild } from './serve';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const OUT_DIR = join(root, 'e2e', '.out');
+const OUT_DIR = join(root, 'e2e', '.out');
 const DIST_DIR = join(OUT_DIR, 'dist');
 
 export default async function globalSetup(): Promise<() => Promise<void>> {

@@ -20,7 +20,7 @@ function json(name: string, value: string | undefined): Record<string, unknown> 
 }
 
 /** Where the browser tests' stand-in service listens; each test worker has its own, so one build serves all. */
-export interface TestServiceOrigins {
+interface TestServiceOrigins {
   apiBaseUrl?: string;
   geocodingUrl?: string;
 }

@@ -5,7 +5,7 @@ import type { LoggedRequest } from '../../mock-api/control-types';
 import type { ApiClient } from '../fixtures';
 
 /** Marks the tests' own look-ups at the service, so that the app's requests can be told from them. */
-export const PROBE_HEADER = 'x-e2e-probe';
+const PROBE_HEADER = 'x-e2e-probe';
 
 /** One kind of request: a service path ("Dishes/Get_Dishes") or a full path ("/geocode/json"). */
 export interface RequestMatch {
