@@ -168,6 +168,9 @@ export const test = base.extend<TestFixtures & AppOptions, WorkerFixtures>({
       page.on('console', (message) => {
         if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
       });
+      page.on('response', (response) => {
+        if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+      });
       page.on('requestfailed', (request) => {
         problems.push(`request failed (${request.failure()?.errorText ?? 'unknown'}): ${request.url()}`);
       });
