@@ -20,6 +20,17 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The bytes of a blob; through FileReader where a Blob has no arrayBuffer (older web views). */
+export async function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 export class CanvasImageCodec implements ImageCodec {
   async jpegBase64(source: Blob, options: { maxWidth: number; quality: number }): Promise<string> {
     const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
@@ -38,7 +49,7 @@ export class CanvasImageCodec implements ImageCodec {
       const jpeg = await new Promise<Blob>((resolve, reject) =>
         canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', options.quality),
       );
-      return bytesToBase64(new Uint8Array(await jpeg.arrayBuffer()));
+      return bytesToBase64(await blobBytes(jpeg));
     } finally {
       bitmap.close();
     }
@@ -53,6 +64,6 @@ export class FakeImageCodec implements ImageCodec {
   async jpegBase64(source: Blob, options: { maxWidth: number; quality: number }): Promise<string> {
     this.calls.push(options);
     if (this.hold) await this.hold;
-    return bytesToBase64(new Uint8Array(await source.arrayBuffer()));
+    return bytesToBase64(await blobBytes(source));
   }
 }

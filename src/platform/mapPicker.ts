@@ -10,9 +10,9 @@ export interface MapCoordinate {
 /** A device position as a map coordinate: latitude limited to ±90, longitude brought into ±180 by whole turns. */
 export function toMapCoordinate(position: MapCoordinate): MapCoordinate {
   const latitude = Math.min(90, Math.max(-90, position.latitude));
-  let longitude = ((((position.longitude + 180) % 360) + 360) % 360) - 180;
-  if (longitude === -180 && position.longitude > 0) longitude = 180;
-  return { latitude, longitude };
+  const { longitude } = position;
+  if (longitude >= -180 && longitude <= 180) return { latitude, longitude };
+  return { latitude, longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
 }
 
 export interface StillMapOptions {
