@@ -4,7 +4,7 @@ import { ScreenState, pickRandom, type RandomSource } from '../core/ScreenState'
 import { navigator } from '../core/navigator';
 import { openDeviceSettings, sendAnalyticsEvent as logAnalyticsEvent } from '../core/analytics';
 import { RestartApp as restartAtLaunchGate } from '../app/routes';
-import { isOnlineState } from '../app/LoginFirstPageState';
+import { isOnlineState } from '../platform/connectivity';
 import { followConnectivity, showNoInternet } from '../ui/connectivityWatch';
 import { Params, type DevicePosition } from '../core/Params';
 import { PrefKeys, type PreferenceKey } from '../core/PreferenceKeys';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ch
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';
 import type { DineDateTypes, DineTypes, GenderTypeData, InterestsSelector, PaymentTypes, SelectableTypeData } from '../records/lookups';
-import type { InterestTypeData } from '../chat/InterestTypeData';
+import type { InterestTypeData } from '../records/InterestTypeData';
 import { assetUrl } from './assets';
 import { cssColor } from './colors';
 import type { TextFieldController } from './TextFieldController';
