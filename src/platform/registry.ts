@@ -1,7 +1,7 @@
 // The one place that picks the platform set: real adapters in the app, recording fakes in tests.
 import { config } from '../config';
 import { ConsoleAnalytics, FakeAnalytics } from './analytics';
-import { CapacitorAppShell, FakeAppShell, type BackDispatcher } from './appShell';
+import { CapacitorAppShell, FakeAppShell } from './appShell';
 import { CapacitorConnectivity, FakeConnectivity, OverridableConnectivity } from './connectivity';
 import type {
   Analytics,
@@ -146,12 +146,6 @@ export function setConnectivityOverride(state: ConnectivityState | undefined): v
   if (connectivity instanceof OverridableConnectivity) connectivity.setOverride(state);
   else if (connectivity instanceof FakeConnectivity && state !== undefined) connectivity.emit(state);
   else console.warn('Connectivity cannot be forced in this build');
-}
-
-/** Presses the system back action. */
-export function simulateBack(): void {
-  const shell = platform().appShell as AppShell & Partial<BackDispatcher>;
-  shell.dispatchBack?.();
 }
 
 export interface Recorded {
