@@ -9,7 +9,7 @@ import { localize } from '../core/localize';
 import { RoundedTabIndicator } from '../ui/RoundedTabIndicator';
 import { assetUrl } from '../ui/assets';
 import { MainPageState, type HomeTab } from './MainPageState';
-import { HomeDeckPage } from './DeckPage';
+import { DeckPage } from './deck/DeckPage';
 import { screenSize } from './screenSize';
 import { AllMatchesTab, ChatsTab } from '../chat/openPages';
 import { DinesTab } from '../dines/openPages';
@@ -84,7 +84,7 @@ function HomeTabPage({ state }: { state: MainPageState }) {
       <FoodDinesBar state={state} index={state.tabController.index} />
       <div className="home-tab__body">
         {foodShown ? (
-          <HomeDeckPage state={state} />
+          <DeckPage state={state} />
         ) : (
           <Lazy>
             <DinesTab />
