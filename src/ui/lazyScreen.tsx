@@ -16,7 +16,12 @@ export interface ScreenMaker<P extends object> {
 /** A route maker for a lazily loaded screen; `name` is the screen's class name that tests and transitions read. */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ScreenMaker<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = () => (loading ??= load());
+  // A failed load is forgotten, so that a preload made offline does not fail every later push.
+  const loadOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
   const Screen = lazyPart(loadOnce);
   const make = (props: P) =>
     page(name, () => (
