@@ -1,23 +1,19 @@
-// The dish deck of the home tab: its pages of dishes, moving, liking and removing, the sort chips and the
-// filter panel. The home screen's state extends it.
-import { ScreenState, pickRandom, type RandomSource } from '../../core/ScreenState';
+// The dish deck of the home tab: its pages of dishes, moving, liking and removing. The sort chips and the
+// filter panel come from `DeckFilterState`; the home screen's state extends this class.
+import { pickRandom, type RandomSource } from '../../core/ScreenState';
 import { navigator } from '../../core/navigator';
-import { sendAnalyticsEvent as logAnalyticsEvent } from '../../core/analytics';
 import { Params } from '../../core/Params';
-import { PrefKeys, type PreferenceKey } from '../../core/PreferenceKeys';
-import { moveToFront, type SortTypeModel } from '../../core/SortTypeModel';
 import { PostAction, actionTypeOf } from '../../core/Enums';
 import { apiUrl, getReply, postReply, type Outcome } from '../../core/http';
 import { localize } from '../../core/localize';
-import type { DialogOptions } from '../../core/dialogs';
 import { readEnvelope } from '../../records/lookups';
 import { PostParser, type PostItemModelData } from '../../records/dishes';
 import { platform } from '../../platform/registry';
 import { PagerController } from '../../ui/Pager';
-import { showDialogWidget as openMessageDialog } from '../../ui/DialogExample';
 import { PageItemClassModelState, warmFirstPicture } from '../../dishes/PageItemClassModelState';
 import { DeckCards, type DeckCard } from './DeckCards';
-import { DEFAULT_PRICE, MAX_PRICE_VALUE, deckQuery, distanceStepKm, isDefaultFilter } from './deckQuery';
+import { DeckFilterState } from './DeckFilterState';
+import { deckQuery } from './deckQuery';
 
 export const LOADING_IMAGES = [
   'loading/bowl.gif',
@@ -40,7 +36,7 @@ export interface DeckStateOptions {
   random?: RandomSource;
 }
 
-export class DeckState extends ScreenState {
+export class DeckState extends DeckFilterState {
   protected readonly random: RandomSource;
 
   protected readonly cards = new DeckCards();
@@ -60,15 +56,6 @@ export class DeckState extends ScreenState {
   /** Counts the like animations, so a new like restarts the picture's animation. */
   likeAnimationRun = 0;
   removalTimer: (() => void) | undefined;
-  distanceSteps: number[] = [];
-  distanceValueIndex = 18;
-  distanceKm = 0;
-  priceValue = DEFAULT_PRICE;
-  readonly maxPriceValue = MAX_PRICE_VALUE;
-  foodTypeNames: string[] = [];
-  isFilterOpen = false;
-  isFoodTypeListOpen = false;
-  isFilterActive = false;
   canVibrate = false;
   loadingImages: string[] = [];
   loadingImage: string | undefined;
@@ -103,31 +90,6 @@ export class DeckState extends ScreenState {
   /** The deck buttons show only on the home tab with loaded content. */
   get deckButtonsShown(): boolean {
     return this.deckOnScreen && this.isDeckLoaded && !this.noDishes;
-  }
-
-  // ---------------------------------------------------------------------------
-  // Small shared operations
-  // ---------------------------------------------------------------------------
-
-  showDialogWidget(title: string, message: string, options: DialogOptions = {}): number {
-    return openMessageDialog(title, message, options);
-  }
-
-  sendAnalyticsEvent(name: string): void {
-    void logAnalyticsEvent(name);
-  }
-
-  setDataInLocalInt(key: PreferenceKey<'integer'>, value: number): void {
-    void platform().preferences.set(key, value);
-  }
-
-  setDataInLocalDouble(key: PreferenceKey<'real'>, value: number): void {
-    void platform().preferences.set(key, value);
-  }
-
-  /** Stores the text as "dietTypeName". */
-  setDataInLocalString(value: string): void {
-    void platform().preferences.set(PrefKeys.dietTypeName, value);
   }
 
   private vibrateSuccess(): void {
@@ -445,95 +407,4 @@ export class DeckState extends ScreenState {
     });
   }
 
-  // ---------------------------------------------------------------------------
-  // Top bar, sort chips and the filter panel
-  // ---------------------------------------------------------------------------
-
-  onSortChipTapped(sort: SortTypeModel): void {
-    if (sort.sortTypeId === Params.choosedSortTypeMain.sortTypeId) return;
-    this.rebuild(() => {
-      Params.choosedSortTypeMain = sort;
-      this.setDataInLocalInt(PrefKeys.choosedSortTypeIdMain, sort.sortTypeId);
-      this.restartDeck();
-      moveToFront(Params.sortTypes, sort);
-    });
-  }
-
-  /** The filter button: the list shows the chosen food type marked. */
-  openFilterFromButton(): void {
-    this.rebuild(() => {
-      this.isFilterOpen = true;
-      this.isFoodTypeListOpen = false;
-      const chosenId = Params.choosedFilterDishType.diet_type_id;
-      for (const item of Params.dishTypeList) item.selected = item.diet_type_id === chosenId;
-    });
-  }
-
-  /** "Go to the filters": the marks stay as they are. */
-  goToFilters(): void {
-    this.rebuild(() => {
-      this.isFilterOpen = true;
-      this.isFoodTypeListOpen = false;
-    });
-  }
-
-  onDistanceChanged(value: number): void {
-    this.rebuild(() => {
-      this.distanceValueIndex = value;
-      this.distanceKm = distanceStepKm(value);
-    });
-  }
-
-  onPriceChanged(value: number): void {
-    this.rebuild(() => {
-      this.priceValue = value;
-    });
-  }
-
-  onFoodTypeListOpenChanged(open: boolean): void {
-    this.rebuild(() => {
-      this.isFoodTypeListOpen = open;
-    });
-  }
-
-  onFoodTypeChosen(tappedIndex: number, selectedIndex: number): void {
-    const tapped = Params.dishTypeList[tappedIndex];
-    if (!tapped) return;
-    this.rebuild(() => {
-      this.isFoodTypeListOpen = false;
-      const before = Params.dishTypeList[selectedIndex];
-      if (before) before.selected = false;
-      tapped.selected = true;
-      Params.choosedFilterDishType = tapped;
-      this.setFilterData(tapped.diet_type_id ?? -1);
-    });
-  }
-
-  setFilterData(id: number): void {
-    for (const item of Params.dishTypeList) {
-      this.rebuild(() => {
-        item.selected = item.diet_type_id === id;
-        if (item.selected) Params.choosedFilterDishType = item;
-      });
-    }
-    this.setDataInLocalString(Params.choosedFilterDishType.diet_type_name ?? '');
-    this.setDataInLocalInt(PrefKeys.dietTypeId, Params.choosedFilterDishType.diet_type_id ?? -1);
-  }
-
-  /** "Done", the back action while the panel is open, and every Food/Dines switch. */
-  applyFilterChoices(): void {
-    this.rebuild(() => {
-      this.isFilterActive = !isDefaultFilter(
-        this.distanceValueIndex,
-        this.priceValue,
-        Params.choosedFilterDishType.diet_type_id,
-        Params.dishTypeList[0]?.diet_type_id,
-      );
-      this.isFilterOpen = false;
-      this.isFoodTypeListOpen = false;
-      this.setDataInLocalDouble(PrefKeys.price, this.priceValue);
-      this.setDataInLocalDouble(PrefKeys.currentDistanceValue, this.distanceValueIndex);
-      this.restartDeck();
-    });
-  }
 }
