@@ -35,41 +35,43 @@ export const layerZones = [
 /** The configuration for the tree at `root` (its test plants small trees elsewhere). */
 export function lintConfig(root) {
   return tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'coverage', 'e2e/.out', 'test-results', 'playwright-report'] },
-  js.configs.recommended,
-  ...tseslint.configs.recommended,
-  {
-    files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
-    rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'error',
+    { ignores: ['dist', 'node_modules', 'public', 'coverage', 'e2e/.out', 'test-results', 'playwright-report'] },
+    js.configs.recommended,
+    ...tseslint.configs.recommended,
+    {
+      files: ['**/*.{ts,tsx}'],
+      languageOptions: { globals: { ...globals.browser, ...globals.node } },
+      plugins: { 'react-hooks': reactHooks },
+      rules: {
+        'react-hooks/rules-of-hooks': 'error',
+        'react-hooks/exhaustive-deps': 'warn',
+        '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+        '@typescript-eslint/no-explicit-any': 'error',
+      },
     },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}', 'mock-api/**/*.ts', 'e2e/**/*.ts'],
-    plugins: { 'import-x': importX },
-    settings: {
+    {
+      files: ['src/**/*.{ts,tsx}', 'mock-api/**/*.ts', 'e2e/**/*.ts'],
+      plugins: { 'import-x': importX },
+      settings: {
         'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
         'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
         'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') })],
       },
-    rules: {
-      // A lazily loaded screen may lead back to the one that pushed it: the chunk loads later, so no module
-      // waits on itself while it is evaluated.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      rules: {
+        // A lazily loaded screen may lead back to the one that pushed it: the chunk loads later, so no module
+        // waits on itself while it is evaluated.
+        'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      },
     },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    plugins: { 'import-x': importX },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones, basePath: root }] },
-  },
-  { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      plugins: { 'import-x': importX },
+      rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones, basePath: root }] },
+    },
+    { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },
+    // Playwright fixtures take `use` and an empty pattern where they need no other fixture.
+    { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
   );
 }
 

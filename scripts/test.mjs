@@ -25,4 +25,4 @@ run('lint', 'npm', ['run', 'lint']);
 run('dead code', 'npm', ['run', 'knip']);
 run('unit tests', 'npx', ['vitest', 'run']);
 run('script tests', process.execPath, ['--test', 'scripts/lib/']);
-run('end-to-end tests', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
+run('end-to-end tests', process.execPath, ['scripts/e2e.mjs'], { CHROMIUM_PATH: chromium });
