@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';
 import { useScreenState } from '../ui/useScreenState';
-import { useBackHandler } from '../app/NavigatorView';
+import { useBackHandler } from '../ui/useBackHandler';
 import { assetUrl } from '../ui/assets';
 import { cssColor } from '../ui/colors';
 import {

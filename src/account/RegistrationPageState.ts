@@ -18,7 +18,7 @@ import { showDialogWidget } from '../ui/DialogExample';
 import { showFailure } from '../ui/showFailure';
 import { BirthDateChoice } from '../ui/birthDateChoice';
 import type { DaysWidget } from '../ui/calendarGrid';
-import { GotoApp } from '../app/routes';
+import { openMainPage } from '../home/openPages';
 import { writePreferenceDefaults } from './preferenceDefaults';
 import { openMapLocationPage } from './openPages';
 import { showCodeFailure } from './StartPageState';
@@ -492,7 +492,7 @@ export class RegistrationPageState extends ScreenState {
     Params.userImageUrl = '';
     Params.secondImageUrl = '';
     // The home screen alone: nothing of the sign-up stays beneath a signed-in user.
-    GotoApp();
+    openMainPage();
   }
 
   // ---- push permission ----

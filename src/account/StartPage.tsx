@@ -5,7 +5,7 @@ import { localize } from '../core/localize';
 import { Params } from '../core/Params';
 import { animationsEnabled } from '../core/animations';
 import { useScreenState } from '../ui/useScreenState';
-import { useBackHandler } from '../app/NavigatorView';
+import { useBackHandler } from '../ui/useBackHandler';
 import { BackgroundVideo } from '../ui/BackgroundVideo';
 import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { assetUrl } from '../ui/assets';

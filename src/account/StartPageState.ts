@@ -25,7 +25,8 @@ import { followConnectivity } from '../ui/connectivityWatch';
 import { showDialogWidget } from '../ui/DialogExample';
 import { showFailure } from '../ui/showFailure';
 import { config } from '../config';
-import { GotoApp, RestartApp } from '../app/routes';
+import { openLaunchGate } from '../app/openPages';
+import { openMainPage } from '../home/openPages';
 import { writePreferenceDefaults } from './preferenceDefaults';
 import { openPasswordRecoveryPage, openRegistrationPage } from './openPages';
 
@@ -90,7 +91,7 @@ export class StartPageState extends ScreenState {
   }
 
   RestartApp(): void {
-    RestartApp();
+    openLaunchGate();
   }
 
   // ---- steps ----
@@ -328,7 +329,7 @@ export class StartPageState extends ScreenState {
     void writePreferenceDefaults(platform().preferences, { kind: 'signIn', today: new Date() });
     Params.userImageUrl = '';
     Params.secondImageUrl = '';
-    GotoApp();
+    openMainPage();
   }
 }
 

@@ -1,11 +1,17 @@
-// Pushes the account pages; each is its own lazy chunk so that it stays out of the first load.
+// Pushes the signed-out screens; each is its own lazy chunk so that it stays out of the first load.
 import { navigator } from '../core/navigator';
 import type { DevicePosition } from '../core/Params';
 import { lazyScreen } from '../ui/lazyScreen';
 
+const startPage = lazyScreen('StartPage', () => import('./StartPage').then((m) => m.StartPage));
 const registrationPage = lazyScreen('RegistrationPage', () => import('./RegistrationPage').then((m) => m.RegistrationPage));
 const passwordRecoveryPage = lazyScreen('PasswordRecoveryPage', () => import('./PasswordRecoveryPage').then((m) => m.PasswordRecoveryPage));
 const mapLocationPage = lazyScreen('MapLocationPage', () => import('./MapLocationPage').then((m) => m.MapLocationPage));
+
+/** The signed-out start screen alone on the stack. */
+export function openStartPage(): void {
+  void navigator.pushAndRemoveAll(startPage({}));
+}
 
 export function openRegistrationPage(email: string, password: string): Promise<unknown> {
   return navigator.push(registrationPage({ email, password }));
