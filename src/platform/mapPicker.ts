@@ -1,6 +1,6 @@
 // The city picker's map: one place at a fixed camera with every gesture off, the device's own position,
 // and one marker drawn from a picture. The Leaflet view (mapPickerLeaflet.ts) loads with the picker's
-// chunk only; tests use the recording fake.
+// chunk only.
 
 export interface MapCoordinate {
   latitude: number;
@@ -32,12 +32,3 @@ export interface StillMap {
 }
 
 export type StillMapFactory = (element: HTMLElement, options: StillMapOptions) => StillMap;
-
-export class FakeStillMap implements StillMap {
-  disposed = false;
-  constructor(readonly options: StillMapOptions) {}
-  invalidateSize(): void {}
-  dispose(): void {
-    this.disposed = true;
-  }
-}
