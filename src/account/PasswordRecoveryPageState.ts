@@ -7,7 +7,6 @@ import { checkEmailForPasswordReset, checkValidationCode, resendConfirmation, re
 import { TextFieldController } from '../ui/TextFieldController';
 import { showFailure } from '../ui/showFailure';
 import { LOADING_ANIMATIONS } from './RegistrationPageState';
-import { showCodeFailure } from './StartPageState';
 
 export class PasswordRecoveryPageState extends ScreenState {
   step = 0;
@@ -123,7 +122,7 @@ export class PasswordRecoveryPageState extends ScreenState {
       this.goTo(2);
     } else {
       this.codeRequest = outcome.kind === 'transport' ? RequestType.failed : RequestType.none;
-      showCodeFailure(outcome);
+      showFailure(outcome, { statusWording: 'account' });
     }
     this.showLoadingGif(false);
   }

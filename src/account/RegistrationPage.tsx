@@ -156,7 +156,7 @@ function WhereAreYouLocatedWidget({ state }: { state: RegistrationPageState }) {
   const chosen = state.chosenCity !== '';
   return (
     <Frame picture={icon('location_icon.png')} title={localize('Where are you located')}>
-      <button type="button" className="registration-city" aria-busy={!state.position} onClick={() => void state.pressCityButton()}>
+      <button type="button" className="registration-city" aria-busy={state.locating || !state.position} onClick={() => void state.pressCityButton()}>
         {chosen ? <strong>{state.chosenCity}</strong> : <span className="registration-city__hint">{localize('Click here to choose location')}</span>}
       </button>
       {chosen && <GreenButton onPress={() => state.pressCityNext()}>{localize('Next')}</GreenButton>}

@@ -21,7 +21,6 @@ import type { DaysWidget } from '../ui/calendarGrid';
 import { openMainPage } from '../home/openPages';
 import { writePreferenceDefaults } from './preferenceDefaults';
 import { openMapLocationPage } from './openPages';
-import { showCodeFailure } from './StartPageState';
 
 export const LOADING_ANIMATIONS = ['loading/bowl.gif', 'loading/fsafs.gif', 'loading/hand mixer.gif', 'loading/roll.gif'] as const;
 export const PHOTO_MAX_WIDTH = 1080;
@@ -53,7 +52,8 @@ export class RegistrationPageState extends ScreenState {
   overlay = false;
   loadingImage: string = LOADING_ANIMATIONS[0];
   private registrationDone: Promise<number | undefined> = Promise.resolve(undefined);
-  private locating = false;
+  /** A position fix and its city look-up are under way. */
+  locating = false;
   private readonly lookupsInFlight = new Set<string>();
 
   constructor(
@@ -241,7 +241,7 @@ export class RegistrationPageState extends ScreenState {
 
   async initLocation(): Promise<void> {
     if (this.locating) return;
-    this.locating = true;
+    this.rebuild(() => (this.locating = true));
     try {
       const fix = await this.request(() => platform().location.currentPosition({ accuracy: 'best', timeoutMs: 5000 }));
       if (!fix) return;
@@ -250,7 +250,7 @@ export class RegistrationPageState extends ScreenState {
     } catch (error) {
       console.debug('no position', error);
     } finally {
-      this.locating = false;
+      this.rebuild(() => (this.locating = false));
     }
   }
 
@@ -480,7 +480,8 @@ export class RegistrationPageState extends ScreenState {
       this.codeRequestType = outcome.kind === 'transport' ? RequestType.failed : outcome.kind === 'reply' ? RequestType.loaded : RequestType.none;
       this.overlay = false;
     });
-    showCodeFailure(outcome);
+    // An HTTP error names its status rather than a lost connection.
+    showFailure(outcome, { statusWording: 'account' });
   }
 
   setUserID(userId: number): void {
