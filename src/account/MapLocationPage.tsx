@@ -23,7 +23,8 @@ export function MapLocationPage({ latLng, cityName }: { latLng: MapCoordinate; c
       zoom: 16,
       marker,
       onTap: () => state.tap(),
-      ...(Params.userPosition ? { myLocation: Params.userPosition } : {}),
+      // The place is where the device was found; the home screen's fix is newer when there is one.
+      myLocation: Params.userPosition ?? state.latLng,
     });
     // The page's enter transition changes the box's size once more.
     const settle = setTimeout(() => map.invalidateSize(), 400);
