@@ -17,8 +17,9 @@ export function openRegistrationPage(email: string, password: string): Promise<u
   return navigator.push(registrationPage({ email, password }));
 }
 
+/** Slides up from the bottom edge. */
 export function openPasswordRecoveryPage(): Promise<unknown> {
-  return navigator.push(passwordRecoveryPage({}));
+  return navigator.push({ ...passwordRecoveryPage({}), enter: 'fromBottom' });
 }
 
 /** Resolves with the city name when the user saved it, undefined when the page was left by back. */
