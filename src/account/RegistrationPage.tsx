@@ -98,7 +98,7 @@ function WidgetsContainer(state: RegistrationPageState): ReactNode {
       return <AllowPushNotification state={state} />;
     case 10:
       return (
-        <section className="registration-step registration-step--dark">
+        <section className="wizard-step wizard-step--dark">
           <ConfirmEmailFields
             languageCode={Params.language}
             code={state.code}
@@ -110,9 +110,9 @@ function WidgetsContainer(state: RegistrationPageState): ReactNode {
       );
     case 11:
       return (
-        <section className="registration-step registration-step--dark">
+        <section className="wizard-step wizard-step--dark">
           <img src={icon('email_confirmation_icon.png')} alt="" height={90} />
-          <h2 className="registration-step__title">{localize('Your email is confirmed')}</h2>
+          <h2 className="wizard-step__title">{localize('Your email is confirmed')}</h2>
           <button type="button" className="start-button start-button--green" onClick={() => state.saveDineTypeAndGoToApp()}>
             {localize('Start')}
           </button>
@@ -125,9 +125,9 @@ function WidgetsContainer(state: RegistrationPageState): ReactNode {
 
 function Frame({ picture, title, children }: { picture: string; title: string; children: ReactNode }) {
   return (
-    <section className="registration-step">
-      <img className="registration-step__picture" src={picture} alt="" />
-      <h2 className="registration-step__title" style={titleStyle()}>
+    <section className="wizard-step">
+      <img className="wizard-step__picture" src={picture} alt="" />
+      <h2 className="wizard-step__title" style={titleStyle()}>
         {title}
       </h2>
       {children}
@@ -168,7 +168,7 @@ function AgeWidget({ state }: { state: RegistrationPageState }) {
   const { birth } = state;
   if (birth.pickerOpen) {
     return (
-      <section className="registration-step">
+      <section className="wizard-step">
         <BirthDatePicker
           choice={birth}
           onYear={(year) => state.chooseYear(year)}
@@ -211,10 +211,10 @@ function UploadImageWidget({ state }: { state: RegistrationPageState }) {
 function UploadResultImageWidget({ state }: { state: RegistrationPageState }) {
   const ready = state.base64Image !== '';
   return (
-    <section className="registration-step">
-      <div className="registration-step__row">
+    <section className="wizard-step">
+      <div className="wizard-step__row">
         <img src={icon('upload_icon.png')} alt="" width={40} />
-        <h2 className="registration-step__title" style={titleStyle()}>
+        <h2 className="wizard-step__title" style={titleStyle()}>
           {localize('Add_Your_Profile_Picture')}
         </h2>
       </div>

@@ -102,6 +102,8 @@ function MainPageWidget({ state, pictures }: StepProps) {
     <section className="start-step start-welcome">
       <div
         className={`start-welcome__logo${state.logoRaised ? ' start-welcome__logo--raised' : ''}`}
+        // Test builds move it at once; StartPage then ends the move itself.
+        style={animationsEnabled() ? undefined : { transition: 'none' }}
         onTransitionEnd={(event) => {
           if (event.target === event.currentTarget && event.propertyName === 'top') state.logoMoveEnded();
         }}
