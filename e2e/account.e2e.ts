@@ -72,39 +72,7 @@ test.describe('a new user', () => {
     await account.chooseEnglish();
     await account.signUp('new.person@example.com', 'Secret123');
 
-    await page.getByRole('textbox', { name: shown('Type Here') }).fill('new Person');
-    await expect(page.getByRole('textbox', { name: shown('Type Here') })).toHaveValue('New Person');
-    await account.wizardNext();
-    await page.getByRole('radio', { name: 'Vegetarian', exact: true }).click();
-    await account.wizardNext();
-    await account.button('Sure_I_would_love_that').click();
-    const cityButton = page.getByRole('button', { name: shown('Click here to choose location') });
-    await expect(cityButton).toHaveAttribute('aria-busy', 'false');
-    await cityButton.click();
-    await expect(page.getByRole('region', { name: 'Tbilisi' })).toBeVisible();
-    await account.button('Save').click();
-    await expect(page.getByRole('button', { name: 'Tbilisi' })).toBeVisible();
-    await account.wizardNext();
-    await page.getByRole('checkbox', { name: 'Architecture', exact: true }).click();
-    await page.getByRole('checkbox', { name: 'Hiking', exact: true }).click();
-    await account.wizardNext();
-
-    await expect(page.getByRole('heading', { name: shown('What’s Your Date Of Birth?') })).toBeVisible();
-    await page.getByRole('button', { name: shown('Choose Your Birth Date') }).click();
-    await page.getByRole('option', { name: '2000' }).click();
-    await page.getByRole('option', { name: shown('January') }).click();
-    await page.getByRole('gridcell', { name: '5', exact: true }).first().click();
-    await account.button('Done').click();
-    await expect(page.getByText('05', { exact: true })).toBeVisible();
-    await account.wizardNext();
-    await page.getByRole('radio', { name: 'Female', exact: true }).click();
-    await account.wizardNext();
-
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: shown('Choose A Photo') }).click();
-    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: readFileSync(PHOTO) });
-    await expect(page.getByRole('img', { name: shown('Add_Your_Profile_Picture') })).toBeVisible();
-    await expect(account.button('Upload profile picture')).not.toHaveAttribute('aria-busy', 'true');
+    await account.throughWizardToPreview(readFileSync(PHOTO));
     await account.button('Upload profile picture').click();
     await account.button('Sure, I Would Love That').click();
     await account.enterCode('1234');
@@ -157,6 +125,35 @@ test('password recovery: e-mail, code, confirmation and the new password, back o
 
 test.describe('failures', () => {
   test.use({ geolocation: TBILISI, permissions: ['geolocation', 'notifications'] });
+
+  test('failure: a wrong e-mail code shows the service message and the code step stays for another try', async ({ account }) => {
+    await account.openStart();
+    await account.chooseEnglish();
+    await account.login(LUKA);
+    await account.closeDialog();
+    await account.enterCode('9999');
+    await expect(account.dialog()).toContainText('Code is incorrect');
+    await account.closeDialog();
+    await account.enterCode('1234');
+    await account.waitForOnlyPage('MainPage');
+  });
+
+  test('failure: a registration the service cannot take leads back to the preview, whose button registers again', async ({ account, api, requests }) => {
+    await api.script('Account/Registration', [{ status: 500 }]);
+    await account.openStart();
+    await account.chooseEnglish();
+    await account.signUp('second.person@example.com', 'Secret123');
+    await account.throughWizardToPreview(readFileSync(PHOTO));
+    await account.button('Upload profile picture').click();
+    await expect(account.dialog()).toContainText(`500 - ${shown('errorMessage')}`);
+    await account.closeDialog();
+    await account.button('Upload profile picture').click();
+    await account.button('Not now').click();
+    await account.enterCode('1234');
+    await account.waitForOnlyPage('MainPage');
+    expect(await requests.of('Account/Registration')).toHaveLength(2);
+    expect(await requests.of('Account/Add_Profile_Image')).toHaveLength(1);
+  });
 
   test('failure: a login answered with HTTP 500 shows the status, and the next press sends it again', async ({ account, api, requests }) => {
     await api.script('Account/Login', [{ status: 500 }]);

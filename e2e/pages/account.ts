@@ -78,4 +78,39 @@ export class AccountScreens {
   async wizardNext(): Promise<void> {
     await this.button('Next').click();
   }
+
+  /** Name, diet, city on the map, two interests, 5 January 2000, female and a picked photo: the preview shows. */
+  async throughWizardToPreview(photo: Buffer): Promise<void> {
+    await this.page.getByRole('textbox', { name: shown('Type Here') }).fill('new Person');
+    await expect(this.page.getByRole('textbox', { name: shown('Type Here') })).toHaveValue('New Person');
+    await this.wizardNext();
+    await this.page.getByRole('radio', { name: 'Vegetarian', exact: true }).click();
+    await this.wizardNext();
+    await this.button('Sure_I_would_love_that').click();
+    const cityButton = this.page.getByRole('button', { name: shown('Click here to choose location') });
+    await expect(cityButton).toHaveAttribute('aria-busy', 'false');
+    await cityButton.click();
+    await expect(this.page.getByRole('region', { name: 'Tbilisi' })).toBeVisible();
+    await this.button('Save').click();
+    await expect(this.page.getByRole('button', { name: 'Tbilisi' })).toBeVisible();
+    await this.wizardNext();
+    await this.page.getByRole('checkbox', { name: 'Architecture', exact: true }).click();
+    await this.page.getByRole('checkbox', { name: 'Hiking', exact: true }).click();
+    await this.wizardNext();
+    await expect(this.page.getByRole('heading', { name: shown('What’s Your Date Of Birth?') })).toBeVisible();
+    await this.page.getByRole('button', { name: shown('Choose Your Birth Date') }).click();
+    await this.page.getByRole('option', { name: '2000' }).click();
+    await this.page.getByRole('option', { name: shown('January') }).click();
+    await this.page.getByRole('gridcell', { name: '5', exact: true }).first().click();
+    await this.button('Done').click();
+    await expect(this.page.getByText('05', { exact: true })).toBeVisible();
+    await this.wizardNext();
+    await this.page.getByRole('radio', { name: 'Female', exact: true }).click();
+    await this.wizardNext();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: shown('Choose A Photo') }).click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(this.page.getByRole('img', { name: shown('Add_Your_Profile_Picture') })).toBeVisible();
+    await expect(this.button('Upload profile picture')).not.toHaveAttribute('aria-busy', 'true');
+  }
 }
