@@ -7,7 +7,7 @@ import { localize } from '../core/localize';
 import { sendAnalyticsEvent } from '../core/analytics';
 import { navigator } from '../core/navigator';
 import { addProfileImage, checkValidationCode, registration, userIdOf } from '../api/account';
-import { getDietTypes, getGenders, getInterests } from '../api/lists';
+import { getGenders, getInterests, getRegistrationDietTypes } from '../api/lists';
 import { GenderTypeData, type InterestsSelector, type SelectableTypeData } from '../records/lookups';
 import { UnreadableReply } from '../records/read';
 import { platform } from '../platform/registry';
@@ -100,7 +100,7 @@ export class RegistrationPageState extends ScreenState {
   }
 
   async getDietList(): Promise<void> {
-    const outcome = await this.lookup('diet', () => getDietTypes({ langCode: Params.language, userDiets: true }));
+    const outcome = await this.lookup('diet', () => getRegistrationDietTypes({ langCode: Params.language }));
     if (!outcome) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const list = outcome.reply.response_data ?? [];
