@@ -5,7 +5,7 @@ import { coordinateText } from '../platform/geocoding';
 import { toMapCoordinate, type MapCoordinate } from '../platform/mapPicker';
 import type { MarkerPicture } from '../platform/offscreenPng';
 import { assetUrl } from '../ui/assets';
-import { LOADING_ANIMATIONS } from './RegistrationPageState';
+import { LOADING_ANIMATIONS } from './RegistrationLookups';
 
 /** The maps app's directions to a place. */
 export function directionsLink(latitude: number, longitude: number): string {

@@ -6,7 +6,7 @@ import { navigator } from '../core/navigator';
 import { checkEmailForPasswordReset, checkValidationCode, resendConfirmation, resetPassword } from '../api/account';
 import { TextFieldController } from '../ui/TextFieldController';
 import { showFailure } from '../ui/showFailure';
-import { LOADING_ANIMATIONS } from './RegistrationPageState';
+import { LOADING_ANIMATIONS } from './RegistrationLookups';
 
 export class PasswordRecoveryPageState extends ScreenState {
   step = 0;

@@ -116,6 +116,20 @@ describe('the whole wizard', () => {
     expect(state.registrationRequestType).toBe(RequestType.loaded);
   });
 
+  it('a refusal logs its code, shows the message, and a device without a push id sends an empty one', async () => {
+    kit.fakes.push.pushId = undefined;
+    kit.http.script('Account/Registration', { response_code: 409, response_message: 'Taken meanwhile' });
+    const state = await openWizard();
+    await fillUpToPreview(state);
+    state.pressUpload();
+    await settle();
+    expect(kit.http.bodies('Account/Registration')[0]).toMatchObject({ notification_id: '' });
+    expect(kit.fakes.analytics.events).toContain('registration_request_failed_409');
+    expect(topDialog().message).toBe('Taken meanwhile');
+    expect([state.step, state.registrationRequestType]).toEqual([8, RequestType.failed]);
+    expect(kit.http.paths()).not.toContain('Account/Add_Profile_Image');
+  });
+
   it('a code typed before the registration answered waits for the account and never saves user id 0', async () => {
     const state = await openWizard();
     await fillUpToPreview(state);

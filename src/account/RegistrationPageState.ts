@@ -1,4 +1,4 @@
-import { ScreenState, pickRandom, type RandomSource } from '../core/ScreenState';
+import type { RandomSource } from '../core/ScreenState';
 import { Params } from '../core/Params';
 import { PrefKeys } from '../core/PreferenceKeys';
 import { RequestType, TextValidatorType } from '../core/Enums';
@@ -7,30 +7,25 @@ import { localize } from '../core/localize';
 import { sendAnalyticsEvent } from '../core/analytics';
 import { navigator } from '../core/navigator';
 import { addProfileImage, checkValidationCode, registration, userIdOf } from '../api/account';
-import { getGenders, getInterests, getRegistrationDietTypes } from '../api/lists';
-import { GenderTypeData, type InterestsSelector, type SelectableTypeData } from '../records/lookups';
+import { GenderTypeData } from '../records/lookups';
 import { UnreadableReply } from '../records/read';
 import { platform } from '../platform/registry';
 import type { GeoPosition } from '../platform/contracts';
 import type { PickedImage } from '../platform/imagePicker';
 import { TextFieldController } from '../ui/TextFieldController';
-import { showDialogWidget } from '../ui/DialogExample';
 import { showFailure } from '../ui/showFailure';
 import { BirthDateChoice } from '../ui/birthDateChoice';
 import type { DaysWidget } from '../ui/calendarGrid';
 import { openMainPage } from '../home/openPages';
 import { writePreferenceDefaults } from './preferenceDefaults';
 import { openMapLocationPage } from './openPages';
+import { RegistrationLookups } from './RegistrationLookups';
 
-export const LOADING_ANIMATIONS = ['loading/bowl.gif', 'loading/fsafs.gif', 'loading/hand mixer.gif', 'loading/roll.gif'] as const;
 export const PHOTO_MAX_WIDTH = 1080;
 
-export class RegistrationPageState extends ScreenState {
-  step = 0;
+export class RegistrationPageState extends RegistrationLookups {
   readonly name = new TextFieldController();
   nameError = false;
-  dietList: SelectableTypeData[] = [];
-  interestList: InterestsSelector[] = [];
   chosenInterestIds: number[] = [];
   chosenGender = new GenderTypeData({});
   readonly birth = new BirthDateChoice(new Date());
@@ -49,19 +44,16 @@ export class RegistrationPageState extends ScreenState {
   codeRequestType = RequestType.none;
   /** The photo reached the service. */
   photoStored = false;
-  overlay = false;
-  loadingImage: string = LOADING_ANIMATIONS[0];
   private registrationDone: Promise<number | undefined> = Promise.resolve(undefined);
   /** A position fix and its city look-up are under way. */
   locating = false;
-  private readonly lookupsInFlight = new Set<string>();
 
   constructor(
     readonly email: string,
     readonly password: string,
-    private readonly random: RandomSource = Math.random,
+    random: RandomSource = Math.random,
   ) {
-    super();
+    super(random);
   }
 
   override initState(): void {
@@ -69,79 +61,6 @@ export class RegistrationPageState extends ScreenState {
     void this.getInterestsList();
     void this.getGenderList();
     void this.initOneSignal();
-  }
-
-  showLoadingGif(show: boolean): void {
-    this.rebuild(() => {
-      if (show) this.loadingImage = pickRandom(LOADING_ANIMATIONS, this.random);
-      this.overlay = show;
-    });
-  }
-
-  showDialogWidget(title: string, message: string, options: Parameters<typeof showDialogWidget>[2] = {}): number {
-    return showDialogWidget(title, message, options);
-  }
-
-  private ups(message: string): void {
-    this.showDialogWidget(localize('Ups'), message);
-  }
-
-  // ---- lookups ----
-
-  /** Sent only while online, and once at a time; a reply after the network dropped is dropped. */
-  private async lookup<T>(key: string, send: () => Promise<T>): Promise<T | undefined> {
-    if (!Params.hasInternet || this.lookupsInFlight.has(key)) return undefined;
-    this.lookupsInFlight.add(key);
-    try {
-      return await this.request(send, { whileOnline: true });
-    } finally {
-      this.lookupsInFlight.delete(key);
-    }
-  }
-
-  async getDietList(): Promise<void> {
-    const outcome = await this.lookup('diet', () => getRegistrationDietTypes({ langCode: Params.language }));
-    if (!outcome) return;
-    if (outcome.kind === 'reply' && outcome.success) {
-      const list = outcome.reply.response_data ?? [];
-      const first = list[0];
-      if (first) {
-        first.selected = true;
-        Params.choosedFilterDietType = first;
-      }
-      this.dietList = list;
-      this.showLoadingGif(false);
-      return;
-    }
-    if (outcome.kind === 'reply') this.ups(outcome.reply.response_message ?? localize('Error Occurred'));
-    // Nothing to wait for any more: the name page's "Next" asks again.
-    if (this.step <= 1) this.showLoadingGif(false);
-  }
-
-  async getInterestsList(): Promise<void> {
-    const outcome = await this.lookup('interests', () => getInterests({ langCode: Params.language }));
-    if (!outcome) return;
-    if (outcome.kind === 'reply' && outcome.success) {
-      this.interestList = outcome.reply.response_data ?? [];
-      if (this.step === 4) this.showLoadingGif(false);
-      else this.rebuild();
-      return;
-    }
-    if (outcome.kind === 'reply') this.ups(outcome.reply.response_message ?? localize('Error Occurred'));
-    if (this.step === 4) this.showLoadingGif(false);
-  }
-
-  async getGenderList(): Promise<void> {
-    const outcome = await this.lookup('genders', () => getGenders({ langCode: Params.language }));
-    if (!outcome) return;
-    if (outcome.kind === 'reply' && outcome.success) {
-      Params.genderTypeList = outcome.reply.response_data ?? [];
-      this.rebuild(() => {
-        Params.genderModelList = [...Params.genderTypeList];
-      });
-    } else if (outcome.kind === 'reply') {
-      this.ups(outcome.reply.response_message ?? localize('Error Occurred'));
-    }
   }
 
   async initOneSignal(): Promise<void> {
