@@ -65,6 +65,7 @@ test.describe('a new user', () => {
 
   test('sign-up: every wizard page, a picked photo and a granted position register the account, upload the picture and land on the home screen', async ({
     account,
+    app,
     page,
     requests,
   }) => {
@@ -101,6 +102,7 @@ test.describe('a new user', () => {
     }, picture);
     expect(size).toBeLessThanOrEqual(1080);
     expect(await account.preference('dietTypeId')).toBe('1');
+    expect((await app.recorded()).openedUrls).toEqual([`comgooglemaps://?saddr=&daddr=${TBILISI.latitude},${TBILISI.longitude}`]);
   });
 });
 

@@ -90,7 +90,10 @@ export class AccountScreens {
     const cityButton = this.page.getByRole('button', { name: shown('Click here to choose location') });
     await expect(cityButton).toHaveAttribute('aria-busy', 'false');
     await cityButton.click();
-    await expect(this.page.getByRole('region', { name: 'Tbilisi' })).toBeVisible();
+    const map = this.page.getByRole('region', { name: 'Tbilisi' });
+    await expect(map).toBeVisible();
+    // A tap on the map asks for the maps app's directions.
+    await map.click({ position: { x: 60, y: 120 } });
     await this.button('Save').click();
     await expect(this.page.getByRole('button', { name: 'Tbilisi' })).toBeVisible();
     await this.wizardNext();
