@@ -159,3 +159,27 @@ export function envelopeOfStatusBody(body: string): ResponseEnvelope | undefined
     return undefined;
   }
 }
+
+// ---- settings and leaving the account ----
+
+/** Sent without "lang_code"; the service mails a code to the new address. */
+export function editEmail(q: { userId: number; oldEmail: string; newEmail: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Edit_Email'), { user_id: q.userId, old_email: q.oldEmail, new_email: q.newEmail }, readEnvelope);
+}
+
+export function editPassword(q: { langCode: string; userId: number; oldPassword: string; newPassword: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Account/Edit_Password'),
+    { lang_code: q.langCode, user_id: q.userId, old_password: q.oldPassword, new_password: q.newPassword },
+    readEnvelope,
+  );
+}
+
+/** The device's push id leaves the account. */
+export function logout(q: { langCode: string; notificationId: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Logout'), { lang_code: q.langCode, notification_id: q.notificationId }, readEnvelope);
+}
+
+export function deleteProfile(q: { langCode: string; userId: number }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Delete_Profile'), { lang_code: q.langCode, user_id: q.userId }, readEnvelope);
+}

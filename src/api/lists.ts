@@ -1,6 +1,6 @@
 // Lists group of the service: the lookup lists.
 import { apiUrl, getReply, type Outcome } from '../core/http';
-import { DietTypeParser, GenderTypeParser, InterestsParser } from '../records/lookups';
+import { DietTypeParser, GenderTypeParser, InterestsParser, LanguageParser } from '../records/lookups';
 
 /**
  * The food types (the deck's filter) or, with `isUserIdentificator`, the diet types a user can have.
@@ -23,4 +23,9 @@ export function getInterests(q: { langCode: string }): Promise<Outcome<Interests
 
 export function getGenders(q: { langCode: string }): Promise<Outcome<GenderTypeParser>> {
   return getReply(apiUrl('Lists/Get_Genders', [['lang_code', q.langCode]]), GenderTypeParser.fromJson);
+}
+
+/** Asked without any header. */
+export function getCountries(): Promise<Outcome<LanguageParser>> {
+  return getReply(apiUrl('Lists/Get_Countries'), LanguageParser.fromJson, {});
 }
