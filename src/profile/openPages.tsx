@@ -1,5 +1,23 @@
-// The profile folder's screens as other folders reach them; each is its own chunk.
-import { lazyPart } from '../ui/lazyScreen';
+// The profile folder's screens as other folders reach them, and the pages it pushes; each is its own chunk.
+import { navigator } from '../core/navigator';
+import { lazyPart, lazyScreen } from '../ui/lazyScreen';
 
 /** The profile tab of the home screen. */
 export const ProfileTab = lazyPart(() => import('./AboutPage').then((m) => m.AboutPage));
+
+const settingsPage = lazyScreen('SettingsPage', () => import('./SettingsPage').then((m) => m.SettingsPage));
+const testpageForLocation = lazyScreen('TestpageForLocation', () => import('./TestpageForLocation').then((m) => m.TestpageForLocation));
+const confirmationPage = lazyScreen('ConfirmationPage', () => import('./ConfirmationPage').then((m) => m.ConfirmationPage));
+
+export function openSettingsPage(): Promise<unknown> {
+  return navigator.push(settingsPage({}));
+}
+
+export function openTestpageForLocation(): Promise<unknown> {
+  return navigator.push(testpageForLocation({}));
+}
+
+/** The code step of an e-mail change; it pops without a result. */
+export function openConfirmationPage(email: string): Promise<unknown> {
+  return navigator.push(confirmationPage({ email }));
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../dishes/PlaceholderPage';
+
+export function ConfirmationPage(_props: { email: string }) {
+  return <PlaceholderPage name="ConfirmationPage" />;
+}

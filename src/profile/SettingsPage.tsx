@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../dishes/PlaceholderPage';
+
+export function SettingsPage() {
+  return <PlaceholderPage name="SettingsPage" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../dishes/PlaceholderPage';
+
+export function TestpageForLocation() {
+  return <PlaceholderPage name="TestpageForLocation" />;
+}
