@@ -47,3 +47,9 @@ export const config = {
   testHooks,
   packageVersion: __APP_PACKAGE_VERSION__,
 } as const;
+
+/** The product web site's pages that the settings screen opens. */
+export const websitePages = {
+  faq: `${config.websiteUrl}faq`,
+  features: `${config.websiteUrl}features`,
+} as const;
