@@ -31,7 +31,15 @@ export function StartPage() {
       <BackgroundVideo name="start_video" />
       <div className="start-page__content">{WidgetsContainer(state, pictures)}</div>
       {state.currentStep > 0 && <BackArrow onPress={() => state.back()} pictures={pictures} />}
-      {state.consentVisible && <OccupierDialog state={state} pictures={pictures} />}
+      {state.consentVisible && (
+        <OccupierDialog
+          agreed={state.consentGiven}
+          onClose={() => state.consentClose()}
+          onTick={(checked) => state.consentTick(checked)}
+          onAgree={() => state.consentAgree()}
+          pictures={pictures}
+        />
+      )}
     </div>
   );
 }
@@ -306,7 +314,16 @@ function ConfirmEmailWidget({ state, pictures }: StepProps) {
   );
 }
 
-function OccupierDialog({ state, pictures }: StepProps) {
+export interface OccupierDialogProps {
+  agreed: boolean;
+  onClose: () => void;
+  onTick: (checked: boolean) => void;
+  onAgree: () => void;
+  pictures: boolean;
+}
+
+/** The consent panel for an address whose mail is kept abroad; the settings' e-mail change shows it too. */
+export function OccupierDialog({ agreed, onClose, onTick, onAgree, pictures }: OccupierDialogProps) {
   const width = Params.screenWidth || window.innerWidth;
   const height = Params.screenHeight || window.innerHeight;
   return (
@@ -314,7 +331,7 @@ function OccupierDialog({ state, pictures }: StepProps) {
       <section className="start-consent__panel" role="dialog" aria-modal="true" aria-labelledby="consent-title" style={{ width: width * 0.8, minHeight: height / 2.5 }}>
         <header className="start-consent__header">
           {pictures && <img src={assetUrl('icons/update_warning.png')} alt="" width={30} />}
-          <button type="button" className="start-consent__close" aria-label={localize('Close')} onClick={() => state.consentClose()}>
+          <button type="button" className="start-consent__close" aria-label={localize('Close')} onClick={onClose}>
             ✕
           </button>
         </header>
@@ -324,10 +341,10 @@ function OccupierDialog({ state, pictures }: StepProps) {
           <input
             type="checkbox"
             aria-label={localize('agree')}
-            checked={state.consentGiven}
-            onChange={(event) => state.consentTick(event.target.checked)}
+            checked={agreed}
+            onChange={(event) => onTick(event.target.checked)}
           />
-          <button type="button" className="start-consent__agree" onClick={() => state.consentAgree()}>
+          <button type="button" className="start-consent__agree" onClick={onAgree}>
             {localize('agree')}
           </button>
         </div>
