@@ -20,6 +20,8 @@ export interface Recorded {
   /** The app's own page of the system settings. */
   appSettingsOpened: number;
   haptics: string[];
+  /** The push client's language; absent until it is set. */
+  pushLanguage?: string;
 }
 
 export interface ApiClient {

@@ -19,6 +19,8 @@ export class AccountBook {
   /** Addresses whose reset code was checked; a reset is taken only for these, once. */
   private resetAllowed = new Set<string>();
   readonly profileImages = new Map<number, string[]>();
+  /** New addresses waiting for their code, each with the account that asked for it. */
+  private pendingEmails = new Map<string, number>();
   private nextId = FIRST_REGISTERED_ID;
 
   constructor() {
@@ -32,7 +34,36 @@ export class AccountBook {
     this.registered.clear();
     this.resetAllowed.clear();
     this.profileImages.clear();
+    this.pendingEmails.clear();
     this.nextId = FIRST_REGISTERED_ID;
+  }
+
+  /** The new address becomes the account's once its mailed code is checked. */
+  requestEmailChange(userId: number, newEmail: string): void {
+    this.pendingEmails.set(key(newEmail), userId);
+  }
+
+  /** Moves the account to its pending address; false when none is pending for it. */
+  confirmEmailChange(newEmail: string): boolean {
+    const userId = this.pendingEmails.get(key(newEmail));
+    const account = userId === undefined ? undefined : this.byId(userId);
+    if (!account) return false;
+    this.pendingEmails.delete(key(newEmail));
+    this.byEmail.delete(key(account.email));
+    account.email = newEmail;
+    this.byEmail.set(key(newEmail), account);
+    return true;
+  }
+
+  isPendingEmail(email: string): boolean {
+    return this.pendingEmails.has(key(email));
+  }
+
+  /** The account can no longer sign in. */
+  remove(userId: number): void {
+    const account = this.byId(userId);
+    if (account) this.byEmail.delete(key(account.email));
+    this.registered.delete(userId);
   }
 
   find(email: string): Account | undefined {

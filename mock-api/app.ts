@@ -77,6 +77,17 @@ function jsonReply(c: Context<Env>, body: unknown, status = 200): Response {
   return new Response(origin === ORIGIN ? text : text.replaceAll(ORIGIN, origin), { status, headers: JSON_TYPE });
 }
 
+const TEXT_TYPE = { 'Content-Type': 'text/plain; charset=utf-8' };
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A scripted reply as a response; undefined when it only delays the normal one. */
 async function play(c: Context<Env>, reply: ScriptedReply): Promise<Response | undefined> {
   if (reply.delayMs) await sleep(reply.delayMs);
@@ -90,7 +101,7 @@ async function play(c: Context<Env>, reply: ScriptedReply): Promise<Response | u
     return new Response(null, { status: 500 });
   }
   const status = reply.status ?? 200;
-  if (reply.body !== undefined) return new Response(reply.body, { status, headers: JSON_TYPE });
+  if (reply.body !== undefined) return new Response(reply.body, { status, headers: isJson(reply.body) ? JSON_TYPE : TEXT_TYPE });
   if (reply.response_code !== undefined) {
     const envelope: Envelope = {
       response_code: reply.response_code,

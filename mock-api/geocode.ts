@@ -10,7 +10,12 @@ const CITIES: City[] = [
   { name: 'Tbilisi', region: 'Tbilisi', latitude: 41.7151, longitude: 44.8271 },
   { name: 'Batumi', region: 'Adjara', latitude: 41.6168, longitude: 41.6367 },
   { name: 'Kutaisi', region: 'Imereti', latitude: 42.2679, longitude: 42.6946 },
+  // Written as the service transliterates it, with the apostrophes of the aspirates.
+  { name: "T'elavi", region: 'Kakheti', latitude: 41.9198, longitude: 45.4731 },
 ];
+
+/** Places outside any city: the reply names only the region and the country. */
+const COUNTRYSIDE: (LatLng & { region: string })[] = [{ region: 'Mtskheta-Mtianeti', latitude: 42.6571, longitude: 44.6434 }];
 
 /** How far from a city centre a position still counts as that city. */
 const CITY_RADIUS_M = 40_000;
@@ -44,6 +49,17 @@ export function reverseGeocode(latlng: string | undefined, key: string | undefin
     return { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.' };
   }
   const city = CITIES.find((c) => distanceMeters(c, { latitude, longitude }) <= CITY_RADIUS_M);
+  const countryside = city ? undefined : COUNTRYSIDE.find((c) => distanceMeters(c, { latitude, longitude }) <= CITY_RADIUS_M);
+  if (countryside) {
+    const components: AddressComponent[] = [
+      { long_name: countryside.region, short_name: countryside.region, types: ['administrative_area_level_1', 'political'] },
+      { long_name: 'Georgia', short_name: 'GE', types: ['country', 'political'] },
+    ];
+    return {
+      results: [{ address_components: components, formatted_address: components.map((c) => c.long_name).join(', '), types: ['administrative_area_level_1', 'political'] }],
+      status: 'OK',
+    };
+  }
   if (!city) return { results: [], status: 'ZERO_RESULTS' };
 
   const components: AddressComponent[] = [

@@ -39,6 +39,8 @@ export class MockState {
   private scripts = new Map<string, ScriptedReply[]>();
   private pushes: RecordedPush[] = [];
   readonly accounts = new AccountBook();
+  /** Accounts deleted while the stand-in runs. */
+  private deleted = new Set<number>();
 
   constructor() {
     this.reset();
@@ -56,6 +58,7 @@ export class MockState {
     this.scripts.clear();
     this.pushes = [];
     this.accounts.reset();
+    this.deleted.clear();
     this.clearLog();
   }
 
@@ -63,7 +66,7 @@ export class MockState {
 
   /** The seeded user, or a refusal as the service words it. */
   user(id: number): seed.SeedUser {
-    const found = seed.userById(id) ?? this.accounts.registeredUser(id);
+    const found = this.deleted.has(id) ? undefined : (seed.userById(id) ?? this.accounts.registeredUser(id));
     if (!found) throw new Refusal(404, 'User not found');
     return found;
   }
@@ -78,6 +81,19 @@ export class MockState {
     const found = this.users.get(id);
     if (!found) throw new Refusal(404, 'User not found');
     return found;
+  }
+
+  /** Gone for every request after this one; its sign-in too. */
+  deleteUser(id: number): void {
+    this.user(id);
+    this.deleted.add(id);
+    this.users.delete(id);
+    this.accounts.remove(id);
+  }
+
+  /** A device's push id leaves whichever account had it. */
+  dropNotificationId(id: string): void {
+    for (const user of this.users.values()) user.notificationIds = user.notificationIds.filter((n) => n !== id);
   }
 
   likedBy(userId: number): number[] {

@@ -51,8 +51,15 @@ export const signInRoutes: ApiRoute[] = [
 
   post('Account/Check_Validation_Code', ({ body, state }) => {
     body.lang();
-    const account = state.accounts.find(email(body));
+    const address = email(body);
+    const account = state.accounts.find(address);
     const forRegistration = body.bool('is_for_confirming_registration');
+    // A changed address is confirmed the way a registration is.
+    if (!account && forRegistration && state.accounts.isPendingEmail(address)) {
+      checkCode(body);
+      state.accounts.confirmEmailChange(address);
+      return ok(true);
+    }
     if (!account) throw new Refusal(404, 'There is no account with this e-mail address');
     checkCode(body);
     if (forRegistration) account.confirmed = true;

@@ -42,6 +42,8 @@ export interface Recorded {
   /** This app's page of the system settings. */
   appSettingsOpened: number;
   haptics: string[];
+  /** The push client's language; absent until it is set. */
+  pushLanguage?: string;
 }
 
 /** What the recording fakes of the current set saw; an adapter that is not a fake contributes nothing. */
@@ -54,5 +56,6 @@ export function recorded(): Recorded {
     settingsOpened: p.deviceSettings instanceof FakeDeviceSettings ? p.deviceSettings.deviceSettingsOpened : 0,
     appSettingsOpened: p.deviceSettings instanceof FakeDeviceSettings ? p.deviceSettings.appSettingsOpened : 0,
     haptics: p.haptics instanceof FakeHaptics ? [...p.haptics.played] : [],
+    ...(p.push instanceof FakePushClient && p.push.language !== undefined ? { pushLanguage: p.push.language } : {}),
   };
 }
