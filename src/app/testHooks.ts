@@ -4,6 +4,11 @@ import { navigator } from '../core/navigator';
 import { createRecordingPlatform, recorded, setConnectivityOverride } from '../platform/recording';
 import { setPlatform } from '../platform/registry';
 import type { ConnectivityState } from '../platform/contracts';
+import { openSettingsPage, openTestpageForLocation } from '../profile/openPages';
+
+/** Screens the browser tests may push directly, over whatever is on the stack. */
+const PUSHABLE = { SettingsPage: openSettingsPage, TestpageForLocation: openTestpageForLocation } as const;
+export type PushableScreen = keyof typeof PUSHABLE;
 
 export interface AppTestHooks {
   ready: boolean;
@@ -12,6 +17,8 @@ export interface AppTestHooks {
   recorded(): ReturnType<typeof recorded>;
   /** The page names on the stack, bottom first. */
   pages(): string[];
+  /** Pushes a screen by its name. */
+  push(name: PushableScreen): void;
 }
 
 declare global {
@@ -29,5 +36,10 @@ export function installTestHooks(): void {
     setConnectivity: (state) => setConnectivityOverride(state),
     recorded: () => recorded(),
     pages: () => navigator.getSnapshot().pages.map((p) => p.route.name),
+    push: (name) => {
+      const open = PUSHABLE[name];
+      if (!open) throw new Error(`No screen ${String(name)} to push; known: ${Object.keys(PUSHABLE).join(', ')}`);
+      void open();
+    },
   };
 }
