@@ -48,7 +48,9 @@ describe('translation files', () => {
 
   it('write Georgian in Georgian script', () => {
     const georgian = /[\u10A0-\u10FF]/;
-    const latinOnly = Object.entries(ka).filter(([key, text]) => !georgian.test(text) && /[a-z]{3}/i.test(text) && key !== ' code: ');
+    // "font" holds a CSS font family per language, not a text.
+    const notTexts = new Set([' code: ', 'font']);
+    const latinOnly = Object.entries(ka).filter(([key, text]) => !georgian.test(text) && /[a-z]{3}/i.test(text) && !notTexts.has(key));
     expect(latinOnly).toEqual([]);
   });
 });
