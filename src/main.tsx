@@ -16,7 +16,9 @@ async function main(): Promise<void> {
   initialize({ animated: !config.testHooks });
   const services = platform();
   await services.preferences.load();
-  // 2. Localisation: saved locale and the device's, both files read.
+  // The lari sign is drawn from a font subset of its own: asked for now, it is there for the first card.
+  void document.fonts?.load('1em "Noto Sans Georgian"', '\u20be').catch(() => undefined);
+  // 2. Localisation: the saved locale (else the device's), its file alone read.
   await initLocalization();
   // 3. Analytics starts in the background.
   void services.analytics.start(config.analyticsOptions).catch((error: unknown) => console.debug('analytics', error));
