@@ -137,6 +137,9 @@ export interface SystemSound {
 }
 
 export interface ImageCache {
-  /** An object URL of the cached bytes, or the plain URL when caching is impossible. Never rejects. */
+  /**
+   * An object URL of the cached bytes, or the plain URL when caching is impossible. Rejects only for an
+   * address that is not http(s), which is never loaded.
+   */
   resolve(url: string): Promise<string>;
 }
