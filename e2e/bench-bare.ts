@@ -3,8 +3,9 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { openPhoneContext } from './serve';
 
-const bareRoot = join(dirname(fileURLToPath(import.meta.url)), 'bench-bare');
+export const bareRoot = join(dirname(fileURLToPath(import.meta.url)), 'bench-bare');
 
 export const COMPARE_TARGET = { firstPicture: 1.3, doubleTap: 1.5 };
 /** Each ratio is the median of at least this many runs on either side. */
@@ -51,11 +52,6 @@ const BARE_PROBE_SOURCE = String.raw`(() => {
   });
 })();`;
 
-export interface Served {
-  url: string;
-  close(): Promise<void>;
-}
-
 /** Builds the bare page with the same Vite, React plugin and target as the app. */
 export async function buildBarePage(outDir: string): Promise<void> {
   const { build } = await import('vite');
@@ -76,19 +72,11 @@ export interface Throttled {
   cdp: CDPSession;
 }
 
-/** A phone context like the app's (390×844 at 2×, touch), with the CPU slowed as for the app. */
+/** The app's phone context (390×844 at 2×, touch), with the CPU slowed as for the app. */
 export async function bareContext(browser: Browser, cpuSlowdown: number): Promise<Throttled> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    locale: 'en-US',
-  });
+  const { context, page } = await openPhoneContext(browser, {});
   await context.addInitScript({ content: EVENT_TIMING_SOURCE });
   await context.addInitScript({ content: BARE_PROBE_SOURCE });
-  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };

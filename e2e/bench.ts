@@ -17,6 +17,7 @@ import {
   bareContext,
   bareDoubleTaps,
   barePictureLoad,
+  bareRoot,
   buildBarePage,
   comparisonLine,
   doubleTapAt,
@@ -634,10 +635,10 @@ async function compareWithBarePage(
     return;
   }
   const bareDir = mkdtempSync(join(tmpdir(), 'velunor-bench-bare-'));
-  let web: StaticServer | undefined;
+  let web: WebServer | undefined;
   try {
     await buildBarePage(bareDir);
-    web = await serveStatic(bareDir);
+    web = await previewBuild(bareRoot, bareDir);
     const firstPictures: number[] = [];
     for (let i = 0; i < COMPARE_RUNS; i += 1) {
       const session = await bareContext(browser, CPU_SLOWDOWN);

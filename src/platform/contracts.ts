@@ -142,4 +142,9 @@ export interface ImageCache {
    * address that is not http(s), which is never loaded.
    */
   resolve(url: string): Promise<string>;
+  /**
+   * The source that `resolve` would give, when it is known without waiting (an object URL made already, or
+   * the plain URL while the cache cannot store yet); undefined when only `resolve` can tell.
+   */
+  peek?(url: string): string | undefined;
 }

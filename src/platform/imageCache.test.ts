@@ -160,6 +160,19 @@ describe('CachedImages', () => {
     open();
     await vi.waitFor(() => expect(fetched).toEqual(['http://img.test/a.jpg']));
   });
+
+  it('tells at once what it knows without waiting: the plain URL before the index opens, an object URL made', async () => {
+    const client = { ...indexClient(), ready: false };
+    const { images } = setup({ index: client });
+    expect(images.peek('http://img.test/a.jpg')).toBe('http://img.test/a.jpg');
+    expect(images.peek('javascript:alert(1)')).toBeUndefined();
+    client.ready = true;
+    // Open now: only a fetch or a look-up can tell.
+    expect(images.peek('http://img.test/a.jpg')).toBeUndefined();
+    expect(await images.resolve('http://img.test/a.jpg')).toBe('blob:1');
+    expect(images.peek('http://img.test/a.jpg')).toBe('blob:1');
+    expect(setup({ index: undefined }).images.peek('http://img.test/a.jpg')).toBe('http://img.test/a.jpg');
+  });
 });
 
 describe('DeferredIndexClient', () => {

@@ -167,6 +167,14 @@ export class CachedImages implements ImageCache {
     return this.loadOnce(url);
   }
 
+  peek(url: string): string | undefined {
+    if (!isPictureAddress(url)) return undefined;
+    const known = this.objectUrls.get(url);
+    if (known) return known;
+    const index = this.index();
+    return !index || !index.ready ? url : undefined;
+  }
+
   private loadOnce(url: string): Promise<string> {
     let pending = this.loading.get(url);
     if (!pending) {
@@ -316,6 +324,8 @@ export function createBrowserImageCache(): ImageCache {
 /** Hands every URL back unchanged and records what was asked for. */
 export class FakeImageCache implements ImageCache {
   readonly resolved: string[] = [];
+  /** Unset, like a cache that can tell nothing at once; a test sets it to answer in the first render. */
+  peek?: (url: string) => string | undefined;
 
   async resolve(url: string): Promise<string> {
     this.resolved.push(url);

@@ -43,3 +43,22 @@ describe('picture addresses', () => {
     if (tag === 'IMG') expect(shown.src).toBe(src);
   });
 });
+
+describe('a source the cache knows at once', () => {
+  it('is in the first render, and the cache answer that follows draws nothing new', async () => {
+    fake.imageCache.peek = (url) => url;
+    const view = render(<NetworkImage url="https://img.test/a.jpg" alt="Khachapuri" />);
+    const img = screen.getByRole('img', { name: 'Khachapuri' });
+    expect(img.tagName).toBe('IMG');
+    await screen.findByRole('img', { name: 'Khachapuri' });
+    expect(fake.imageCache.resolved).toEqual(['https://img.test/a.jpg']);
+    expect(view.container.querySelector('img')).toBe(img);
+  });
+
+  it('is not shown when it is not a source this page may load', async () => {
+    fake.imageCache.peek = () => 'blob:https://elsewhere.test/1';
+    render(<NetworkImage url="https://img.test/a.jpg" alt="Khachapuri" />);
+    expect(screen.queryByRole('img', { name: 'Khachapuri' })).toBeNull();
+    expect((await screen.findByRole('img', { name: 'Khachapuri' })).getAttribute('src')).toBe('https://img.test/a.jpg');
+  });
+});

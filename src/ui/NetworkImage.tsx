@@ -17,9 +17,15 @@ export interface NetworkImageProps {
 
 type Phase = { url: string | undefined; src?: string; failed: boolean };
 
+/** A source the cache knows at once goes into the first render, so the picture's request starts with it. */
+function firstPhase(url: string | undefined): Phase {
+  const src = url !== undefined && isPictureAddress(url) ? platform().imageCache.peek?.(url) : undefined;
+  return src !== undefined && isImageSource(src) ? { url, src, failed: false } : { url, failed: false };
+}
+
 export function NetworkImage({ url, alt, className, style, fit = 'cover', placeholder, errorView, onLoad }: NetworkImageProps) {
-  const [phase, setPhase] = useState<Phase>({ url, failed: false });
-  const current = phase.url === url ? phase : { url, failed: false };
+  const [phase, setPhase] = useState<Phase>(() => firstPhase(url));
+  const current = phase.url === url ? phase : firstPhase(url);
   // An address of another scheme from the service is never handed to the browser: it shows the error view.
   const refused = url !== undefined && !isPictureAddress(url);
 
@@ -29,7 +35,11 @@ export function NetworkImage({ url, alt, className, style, fit = 'cover', placeh
     platform()
       .imageCache.resolve(url)
       .then((src) => {
-        if (!cancelled) setPhase(isImageSource(src) ? { url, src, failed: false } : { url, failed: true });
+        if (cancelled) return;
+        // The same source as shown already draws nothing again.
+        setPhase((shown) =>
+          shown.url === url && shown.src === src && !shown.failed ? shown : isImageSource(src) ? { url, src, failed: false } : { url, failed: true },
+        );
       })
       .catch(() => {
         if (!cancelled) setPhase({ url, failed: true });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import Swiper from 'swiper';
 import { Pager, PagerController } from './Pager';
 
@@ -27,6 +27,9 @@ describe('Pager', () => {
     expect(update).toHaveBeenCalledTimes(2);
   });
 });
+
+/** The double tap's action runs after the frame that answers the touch has been painted. */
+const afterPaint = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
 
 const touch = (x: number, y = 100) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0, clientX: x, clientY: y, pageX: x, pageY: y });
 
@@ -82,7 +85,7 @@ describe('double tap', () => {
     ['a link', () => screen.getByRole('link', { name: 'More a' }), 0],
     ['an element with the button role', () => screen.getByRole('button', { name: 'Chip a' }), 0],
     ['the icon inside a button', () => screen.getByTestId('icon a'), 0],
-  ])('two quick taps on %s count as %i double taps on the page', (_name, target, count) => {
+  ])('two quick taps on %s count as %i double taps on the page', async (_name, target, count) => {
     const onDoubleTap = vi.fn();
     render(
       <Pager controller={new PagerController(0)} onDoubleTap={onDoubleTap}>
@@ -91,10 +94,12 @@ describe('double tap', () => {
     );
     tap(target());
     tap(target());
+    expect(onDoubleTap).not.toHaveBeenCalled();
+    await afterPaint();
     expect(onDoubleTap).toHaveBeenCalledTimes(count);
   });
 
-  it('two taps half a second apart are two taps, not a double tap', () => {
+  it('two taps half a second apart are two taps, not a double tap', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const onDoubleTap = vi.fn();
     render(
@@ -105,6 +110,21 @@ describe('double tap', () => {
     tap(screen.getByText('text a'));
     vi.setSystemTime(Date.now() + 500);
     tap(screen.getByText('text a'));
+    await afterPaint();
+    expect(onDoubleTap).not.toHaveBeenCalled();
+  });
+
+  it('a pager gone before the frame is painted starts nothing', async () => {
+    const onDoubleTap = vi.fn();
+    const view = render(
+      <Pager controller={new PagerController(0)} onDoubleTap={onDoubleTap}>
+        {[card('a')]}
+      </Pager>,
+    );
+    tap(screen.getByText('text a'));
+    tap(screen.getByText('text a'));
+    view.unmount();
+    await afterPaint();
     expect(onDoubleTap).not.toHaveBeenCalled();
   });
 });
