@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentLocaleLanguage, initLocalization, localize, setLocale, type Translations } from './localize';
+import i18next from 'i18next';
+import { initLocalization, localize, setLocale, type Translations } from './localize';
 
 const files: Record<string, Translations> = {
   'en-US': { Dishes: 'Dishes' },
@@ -36,7 +37,7 @@ describe('translation files', () => {
     const { read, load } = recordingLoader();
     await initLocalization(load);
     await setLocale('ka');
-    expect([currentLocaleLanguage(), localize('Dishes')]).toEqual(['ka', 'კერძები']);
+    expect([i18next.language, localize('Dishes')]).toEqual(['ka-KA', 'კერძები']);
     await setLocale('en');
     await setLocale('ka');
     expect(read).toEqual(['en-US', 'ka-KA']);
