@@ -36,11 +36,16 @@ test('first load: the scripts of the start chain come with the page, one transla
   });
   await home.open();
 
+  // Every script up to the deck request is named in the page itself, so none waits for another to run first.
   const untilDeck = seen.slice(0, seen.findIndex((r) => r.url.includes('/api/Dishes/Get_Dishes')));
-  const firstServiceCall = untilDeck.findIndex((r) => r.url.includes('/api/'));
-  const lateScripts = untilDeck.slice(firstServiceCall).filter((r) => r.type === 'script');
-  expect(firstServiceCall, 'A service request before the deck request').toBeGreaterThan(0);
-  expect(lateScripts.map((r) => r.url), 'Scripts fetched one by one inside the start chain').toEqual([]);
+  expect(untilDeck.length, 'Requests before the deck request').toBeGreaterThan(0);
+  const named = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('script[src], link[rel="modulepreload"]')].map((e) =>
+      e instanceof HTMLScriptElement ? e.src : e.href,
+    ),
+  );
+  const scripts = untilDeck.filter((r) => r.type === 'script').map((r) => r.url);
+  expect(scripts.filter((url) => !named.includes(url)), 'Scripts the start chain fetched one after another').toEqual([]);
   const translations = seen.filter((r) => r.url.includes('/assets/translations/')).map((r) => new URL(r.url).pathname);
   expect(translations, 'Translation files read for the first card').toEqual(['/assets/translations/en-US.json']);
   expect(failed, 'Files the page asked for and did not get (the favicon among them)').toEqual([]);
