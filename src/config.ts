@@ -28,6 +28,9 @@ export const config = {
   analyticsOptions: json('VITE_ANALYTICS_OPTIONS', env.VITE_ANALYTICS_OPTIONS),
   storeUrl: text('VITE_STORE_URL', env.VITE_STORE_URL),
   websiteUrl: text('VITE_WEBSITE_URL', env.VITE_WEBSITE_URL),
+  /** The branch map's tile address, a {z}/{x}/{y} template, and the attribution its provider asks for. */
+  mapTileUrl: text('VITE_MAP_TILE_URL', env.VITE_MAP_TILE_URL),
+  mapAttribution: env.VITE_MAP_ATTRIBUTION ?? '',
   /** Builds for the browser tests expose window.__appTest and switch animations off. */
   testHooks: env.VITE_TEST_HOOKS === '1',
   packageVersion: __APP_PACKAGE_VERSION__,

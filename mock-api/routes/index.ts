@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { messangerRoutes } from './messanger';
+import { restaurantRoutes } from './restaurants';
 import type { ApiRoute } from './types';
 
-export const apiRoutes: ApiRoute[] = [...accountRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes];
+export const apiRoutes: ApiRoute[] = [...accountRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...restaurantRoutes];
