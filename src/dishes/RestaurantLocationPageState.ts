@@ -63,7 +63,9 @@ export class RestaurantLocationPageState extends ScreenState {
   onMapCreated(map: MapView): void {
     this.mapController = map;
     map.setMarkers(this.markers);
-    this.settledCamera = map.camera();
+    this.rebuild(() => {
+      this.settledCamera = map.camera();
+    });
   }
 
   /** Opens the branch's map link outside the app; only web links. */
