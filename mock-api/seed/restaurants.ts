@@ -41,9 +41,10 @@ export const WEB_PAGES = {
 
 /** Links of world restaurants pointed at the stand-in's own pages. */
 const LOCAL_LINKS: Record<number, Partial<Pick<SeedRestaurant, 'menu_pdf_url' | 'website_url'>>> = {
-  1: { menu_pdf_url: WEB_PAGES.menuPdf, website_url: WEB_PAGES.site },
-  3: { menu_pdf_url: WEB_PAGES.menuPage, website_url: WEB_PAGES.slow },
+  1: { menu_pdf_url: WEB_PAGES.menuPage, website_url: WEB_PAGES.site },
+  3: { menu_pdf_url: WEB_PAGES.menuPdf, website_url: WEB_PAGES.slow },
   4: { menu_pdf_url: WEB_PAGES.menuPage },
+  5: { menu_pdf_url: WEB_PAGES.menuPage, website_url: WEB_PAGES.site },
 };
 
 interface ExtraRestaurant extends SeedRestaurant {

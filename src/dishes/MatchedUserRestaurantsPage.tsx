@@ -31,7 +31,7 @@ export function MatchedUserRestaurantsPage(props: MatchedUserRestaurantsPageProp
   const onScroll = async () => {
     const element = await content.current?.getScrollElement();
     if (!element) return;
-    state._scrollListener(Math.floor(element.scrollHeight - element.scrollTop - element.clientHeight));
+    state._scrollListener(element.scrollHeight - element.scrollTop - element.clientHeight);
   };
 
   const onRefresh = async (event: RefresherCustomEvent) => {

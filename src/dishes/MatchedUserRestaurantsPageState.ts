@@ -72,9 +72,9 @@ export class MatchedUserRestaurantsPageState extends ScreenState {
     });
   }
 
-  /** The grid reports how much is left below its visible part. */
+  /** The grid reports how much is left below its visible part (under a pixel counts as none). */
   _scrollListener(extentAfter: number): void {
-    if (extentAfter <= 0) void this.loadRestaurantsData();
+    if (extentAfter < 1) void this.loadRestaurantsData();
   }
 
   done(): void {

@@ -49,11 +49,15 @@ class LeafletMapView implements MapView {
       doubleClickZoom: options.zoomGestures,
       boxZoom: options.zoomGestures,
       keyboard: options.scrollGestures,
-      zoomControl: options.zoomControls,
+      // Placed by hand: the top left holds the page's back arrow, the bottom lies under its sheet.
+      zoomControl: false,
+      attributionControl: false,
       zoomAnimation: animationsEnabled(),
       fadeAnimation: animationsEnabled(),
       markerZoomAnimation: animationsEnabled(),
     });
+    if (options.zoomControls) L.control.zoom({ position: 'topright' }).addTo(this.map);
+    L.control.attribution({ position: 'topright', prefix: false }).addTo(this.map);
     L.tileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 19 }).addTo(this.map);
     this.layer.addTo(this.map);
     if (options.myLocation) {
