@@ -1,8 +1,14 @@
-// Pushes the chat folder's pages; each is its own lazy chunk.
+// The chat folder's screens as other folders reach them; each is its own chunk.
 import { navigator } from '../core/navigator';
 import type { DevicePosition } from '../core/Params';
 import type { LikedDishesData } from '../records/profile';
-import { lazyScreen } from '../ui/lazyScreen';
+import { lazyPart, lazyScreen } from '../ui/lazyScreen';
+
+/** The liked-dishes tab of the home screen. */
+export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m) => m.AllMatchesClass));
+
+/** The chats tab of the home screen. */
+export const ChatsTab = lazyPart(() => import('./ChatItemClass').then((m) => m.ChatItemClass));
 
 const matchItemClass = lazyScreen('MatchItemClass', () => import('./MatchItemClass').then((m) => m.MatchItemClass));
 

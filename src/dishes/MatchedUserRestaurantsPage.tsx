@@ -54,7 +54,7 @@ export function MatchedUserRestaurantsPage(props: MatchedUserRestaurantsPageProp
         </ion-refresher>
         <div className="followed__grid" role="list" aria-label={state.title}>
           {state.restaurants.map((restaurant, index) => (
-            <RestaurantImageWidget key={index} restaurant={restaurant} width={(screenWidth - 30) / 3} />
+            <RestaurantImageWidget key={index} restaurant={restaurant} width={(screenWidth - 30) / 3} onOpen={(id) => state.openRestaurant(id)} />
           ))}
         </div>
       </ion-content>

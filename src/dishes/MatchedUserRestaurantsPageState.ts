@@ -8,6 +8,7 @@ import type { TextMeasurer } from '../platform/contracts';
 import { platform } from '../platform/registry';
 import type { FollowedRestaurants } from '../records/restaurants';
 import { AdjustTextToFit } from '../ui/AdjustTextToFit';
+import { openRestaurantById } from './openPages';
 
 export interface MatchedUserRestaurantsInput {
   title: string;
@@ -75,6 +76,11 @@ export class MatchedUserRestaurantsPageState extends ScreenState {
   /** The grid reports how much is left below its visible part (under a pixel counts as none). */
   _scrollListener(extentAfter: number): void {
     if (extentAfter < 1) void this.loadRestaurantsData();
+  }
+
+  /** A card opens its restaurant by id; what that pops is not used. */
+  openRestaurant(restaurantId: number | undefined): void {
+    openRestaurantById(restaurantId);
   }
 
   done(): void {
