@@ -1,6 +1,6 @@
 // Page models of the dish screen, the restaurant screen, the in-app web view, the branch map and the
 // followed-restaurants grid.
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { shown } from './home';
 
 export class DishScreen {
@@ -123,8 +123,4 @@ export class FollowedGrid {
     await this.cards.first().hover();
     await this.page.mouse.wheel(0, 10_000);
   }
-}
-
-export async function expectGone(locator: Locator): Promise<void> {
-  await expect(locator).toHaveCount(0);
 }
