@@ -1,7 +1,7 @@
 // Account group of the service: one function per request, fixing its path, its key order and its reader.
 import { apiUrl, getReply, type Outcome } from '../core/http';
 import { readEnvelope, type ResponseEnvelope } from '../records/lookups';
-import { FollowedRestaurantsParser } from '../records/restaurants';
+import type { FollowedRestaurantsParser } from '../records/restaurants';
 
 /** May this version run? `response_data` true or false. Sent before the language is known, so `langCode` may be "-". */
 export function checkAppVersion(q: { langCode: string; appVersion: string }): Promise<Outcome<ResponseEnvelope>> {
@@ -16,7 +16,9 @@ export function checkAppVersion(q: { langCode: string; appVersion: string }): Pr
 }
 
 /** One page of the restaurants that a user follows. */
-export function getFollowedRestaurants(q: { userId: number; page: number; langCode: string }): Promise<Outcome<FollowedRestaurantsParser>> {
+export async function getFollowedRestaurants(q: { userId: number; page: number; langCode: string }): Promise<Outcome<FollowedRestaurantsParser>> {
+  // The launch gate loads this module; the restaurant records stay out of the first load.
+  const { FollowedRestaurantsParser } = await import('../records/restaurants');
   return getReply(
     apiUrl('Account/Followed_Restaurants', [
       ['user_id', q.userId],

@@ -3,7 +3,6 @@
 import { useRef } from 'react';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';
@@ -16,7 +15,6 @@ import './MatchedUserRestaurantsPage.css';
 
 defineContent();
 defineRefresher();
-defineRefresherContent();
 
 export interface MatchedUserRestaurantsPageProps {
   title: string;
@@ -50,7 +48,8 @@ export function MatchedUserRestaurantsPage(props: MatchedUserRestaurantsPageProp
       <hr className="followed__divider" />
       <ion-content ref={content} class="followed__content" scrollEvents onionScroll={() => void onScroll()}>
         <ion-refresher slot="fixed" onionRefresh={(event) => void onRefresh(event as RefresherCustomEvent)}>
-          <ion-refresher-content />
+          {/* A spinner of our own: Ionic's refresher content would pull its sanitizer into the first load. */}
+          <div className="followed__refreshing" role="progressbar" aria-label={localize('Loading')} />
         </ion-refresher>
         <div className="followed__grid" role="list" aria-label={state.title}>
           {state.restaurants.map((restaurant, index) => (
