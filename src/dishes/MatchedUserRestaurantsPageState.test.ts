@@ -4,6 +4,8 @@ import { createFakePlatform, setPlatform } from '../platform/registry';
 import { openDialogs } from '../test/dialogs';
 import { FAILURES, ScriptedHttp, reply, settle } from '../test/scriptedHttp';
 import { MatchedUserRestaurantsPageState } from './MatchedUserRestaurantsPageState';
+// Loaded ahead: the request reads its reply with it through a dynamic import.
+import '../records/restaurants';
 
 const PATH = 'Account/Followed_Restaurants';
 const item = (id: number, description?: string) => ({ restaurant_id: id, restaurant_name: `R${id}`, restaurant_description: description });
