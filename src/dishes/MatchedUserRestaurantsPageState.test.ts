@@ -2,20 +2,22 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform } from '../platform/registry';
 import { openDialogs } from '../test/dialogs';
-import { FAILURES, ScriptedHttp, reply, settle } from '../test/scriptedHttp';
+
 import { MatchedUserRestaurantsPageState } from './MatchedUserRestaurantsPageState';
 // Loaded ahead: the request reads its reply with it through a dynamic import.
 import '../records/restaurants';
+import { ok, ScriptedHttp } from '../test/ScriptedHttp';
+import { FAILURES, settle } from '../test/failures';
 
 const PATH = 'Account/Followed_Restaurants';
 const item = (id: number, description?: string) => ({ restaurant_id: id, restaurant_name: `R${id}`, restaurant_description: description });
-const pageOf = (page: number, ids: number[]) => reply({ page, followed_restaurants: ids.map((id) => item(id, 'Grill, Wine')) });
+const pageOf = (page: number, ids: number[]) => ok({ page, followed_restaurants: ids.map((id) => item(id, 'Grill, Wine')) });
 
 let http: ScriptedHttp;
 
 beforeEach(() => {
   resetParamsForTests();
-  http = new ScriptedHttp({ [PATH]: reply({ page: 9, followed_restaurants: [] }) });
+  http = new ScriptedHttp({ [PATH]: () => ok({ page: 9, followed_restaurants: [] }) });
   setPlatform(createFakePlatform({ http }));
   Params.language = 'ka';
   Params.screenWidth = 360;
@@ -28,13 +30,13 @@ async function open() {
   return state;
 }
 
-const pagesAsked = () => http.to(PATH).map((r) => r.query.get('page'));
+const pagesAsked = () => http.requestsTo(PATH).map((r) => r.query.get('page'));
 
 describe('paging', () => {
   it('asks for page 1, then at the end of the grid for the next page; a pull asks for the next, not the first', async () => {
     http.script(PATH, pageOf(1, [1, 2]), pageOf(2, [3]), pageOf(3, [4]));
     const state = await open();
-    expect(http.to(PATH)[0]?.query.toString()).toBe('user_id=101&page=1&lang_code=ka');
+    expect(http.requestsTo(PATH)[0]?.query.toString()).toBe('user_id=101&page=1&lang_code=ka');
     state._scrollListener(120);
     state._scrollListener(0);
     await settle();
@@ -45,10 +47,10 @@ describe('paging', () => {
   });
 
   it.each([
-    ['an empty page', reply({ page: 2, followed_restaurants: [] })],
-    ['no list at all', reply({ page: 2 })],
+    ['an empty page', ok({ page: 2, followed_restaurants: [] })],
+    ['no list at all', ok({ page: 2 })],
     ['the page already taken', pageOf(1, [9])],
-    ['a refusal', reply(null, 500, 'No')],
+    ['a refusal', ok(null, 500, 'No')],
     ...FAILURES.map(([kind, answer]) => [kind, answer] as [string, typeof answer]),
   ])('%s leaves the list, shows nothing, and the next request asks for the same page', async (_, answer) => {
     http.script(PATH, pageOf(1, [1]), answer, pageOf(2, [2]));
@@ -90,7 +92,7 @@ describe('paging', () => {
 
   it('fits long descriptions to their leading whole items; short and absent ones stay', async () => {
     const long = 'Georgian, Bakery, Breakfast, Coffee, Pastries, Take-away, Wine, Cheese';
-    http.script(PATH, reply({ page: 1, followed_restaurants: [item(1, long), item(2, 'Wine'), item(3)] }));
+    http.script(PATH, ok({ page: 1, followed_restaurants: [item(1, long), item(2, 'Wine'), item(3)] }));
     const state = await open();
     const [first, second, third] = state.restaurants;
     expect(long.startsWith(first?.restaurant_description ?? 'x')).toBe(true);

@@ -6,8 +6,10 @@ import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
 import { MatchedDishes } from '../records/profile';
 import { openDialogs, topDialog } from '../test/dialogs';
-import { FAILURES, ScriptedHttp, reply, settle, status, transport } from '../test/scriptedHttp';
+
 import { PostPageState } from './PostPageState';
+import { httpStatus, ok, ScriptedHttp, transportFailure } from '../test/ScriptedHttp';
+import { FAILURES, settle } from '../test/failures';
 
 vi.mock('../chat/openPages', () => ({ openMatchItemClass: vi.fn(() => Promise.resolve(undefined)) }));
 
@@ -35,7 +37,7 @@ beforeEach(() => {
   resetParamsForTests();
   navigator.resetForTests();
   navigator.push(page('PostPage', () => null));
-  http = new ScriptedHttp({ [ACTION]: reply(true) });
+  http = new ScriptedHttp({ [ACTION]: () => ok(true) });
   fakes = createFakePlatform({ http });
   setPlatform(fakes);
   Params.UserId = 42;
@@ -45,7 +47,7 @@ beforeEach(() => {
 afterEach(() => navigator.resetForTests());
 
 async function open(isLiked: boolean, position = { latitude: 41, longitude: 44.8015 }) {
-  http.script(DETAILS, reply(dish(isLiked)));
+  http.script(DETAILS, ok(dish(isLiked)));
   const state = new PostPageState({ matchedDish: new MatchedDishes({ dish_id: 7 }), userPosition: position });
   state.start();
   await settle();
@@ -57,7 +59,7 @@ const flags = (s: PostPageState) => ({ liked: s.liked, disliked: s.disliked, men
 describe('opening', () => {
   it('asks for the dish with the position, a whole degree keeping ".0"', async () => {
     const state = await open(true);
-    const sent = http.to(DETAILS)[0];
+    const sent = http.requestsTo(DETAILS)[0];
     expect(sent?.query.toString()).toBe('user_id=42&dish_id=7&latitude=41.0&longitude=44.8015&lang_code=en');
     expect(flags(state)).toEqual({ liked: true, disliked: false, menuIconShown: true, likeButtonShown: false });
     expect(state.face.distance).toBe(0.456);
@@ -77,7 +79,7 @@ describe('opening', () => {
   });
 
   it.each(FAILURES)('a failed load (%s) shows the dialog with "Try Again", which loads again', async (_, answer, message) => {
-    http.script(DETAILS, answer, reply(dish(false)));
+    http.script(DETAILS, answer, ok(dish(false)));
     const state = new PostPageState({ matchedDish: new MatchedDishes({ dish_id: 7 }), userPosition: undefined });
     state.start();
     await settle();
@@ -100,7 +102,7 @@ describe('like, unlike and remove', () => {
   ])('action %d on a dish liked %s gives these flags after a success', async (action, isLiked, expected) => {
     const state = await open(isLiked);
     await state.follow_unfollow(action);
-    expect(http.to(ACTION)[0]?.body).toEqual({ lang_code: 'en', user_id: 42, dish_id: 7, action_type: action + 1 });
+    expect(http.requestsTo(ACTION)[0]?.body).toEqual({ lang_code: 'en', user_id: 42, dish_id: 7, action_type: action + 1 });
     expect(flags(state)).toEqual(expected);
     expect(state.requestRunning).toBe(false);
   });
@@ -135,8 +137,8 @@ describe('like, unlike and remove', () => {
     state.tapLikeButton();
     state.doubleTap();
     state.menuFollow();
-    expect(http.to(ACTION)).toHaveLength(1);
-    release(reply(true));
+    expect(http.requestsTo(ACTION)).toHaveLength(1);
+    release(ok(true));
     await settle();
     expect(state.liked).toBe(true);
   });
@@ -145,7 +147,7 @@ describe('like, unlike and remove', () => {
     const state = await open(true);
     state.doubleTap();
     await settle();
-    expect(http.to(ACTION)).toHaveLength(0);
+    expect(http.requestsTo(ACTION)).toHaveLength(0);
     expect(state.heartShown).toBe(false);
     expect(fakes.haptics.played).toEqual(['success']);
   });
@@ -157,7 +159,7 @@ describe('like, unlike and remove', () => {
     state.menuUnfollow();
     expect(state.menuOpen).toBe(false);
     expect(state.likeButtonShown).toBe(false);
-    release(reply(true));
+    release(ok(true));
     await settle();
     expect(state.likeButtonShown).toBe(true);
   });
@@ -167,14 +169,14 @@ describe('like, unlike and remove', () => {
     const release = http.hold(ACTION);
     state.tapLikeButton();
     state.dispose();
-    release(status(500));
+    release(httpStatus(500));
     await settle();
     expect(openDialogs()).toHaveLength(0);
   });
 
-  it('a transport failure offers the device settings', async () => {
+  it('a transportFailure failure offers the device settings', async () => {
     const state = await open(false);
-    http.script(ACTION, transport);
+    http.script(ACTION, transportFailure);
     await state.follow_unfollow(PostAction.follow);
     expect(topDialog().buttonText).toBe('Go To Settings');
     expect(topDialog().barrierDismissible).toBe(false);

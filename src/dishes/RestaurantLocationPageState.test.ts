@@ -3,8 +3,9 @@ import { resetParamsForTests } from '../core/Params';
 import { FakeMapView } from '../platform/map';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
 import { Locations } from '../records/dishes';
-import { settle } from '../test/scriptedHttp';
+
 import { RestaurantLocationPageState } from './RestaurantLocationPageState';
+import { settle } from '../test/failures';
 
 const branch = (name: string, latitude?: number, longitude?: number, map_pin_url?: string, address = '1 Main St') =>
   new Locations({ name, latitude, longitude, map_pin_url, address });

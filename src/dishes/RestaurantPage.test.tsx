@@ -4,8 +4,9 @@ import { localize } from '../core/localize';
 import { navigator } from '../core/navigator';
 import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform } from '../platform/registry';
-import { ScriptedHttp, reply } from '../test/scriptedHttp';
+
 import { RestaurantPage } from './RestaurantPage';
+import { ok, ScriptedHttp } from '../test/ScriptedHttp';
 
 const GET = 'Restaurants/Get_Restaurant';
 const time = (Hours: number, Minutes: number) => ({ Hours, Minutes });
@@ -31,7 +32,7 @@ function restaurant(extra: Record<string, unknown> = {}) {
 let http: ScriptedHttp;
 beforeEach(() => {
   resetParamsForTests();
-  http = new ScriptedHttp({ [GET]: reply(restaurant()) });
+  http = new ScriptedHttp({ [GET]: () => ok(restaurant()) });
   setPlatform(createFakePlatform({ http }));
   Params.UserId = 42;
 });

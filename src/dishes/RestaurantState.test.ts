@@ -4,9 +4,11 @@ import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
 import { Restaurant } from '../records/dishes';
 import { openDialogs, topDialog } from '../test/dialogs';
-import { FAILURES, ScriptedHttp, reply, settle } from '../test/scriptedHttp';
+
 import { openCustomWebview, openPostPage } from './openPages';
 import { RestaurantState, emailLink, phoneLink } from './RestaurantState';
+import { ok, ScriptedHttp } from '../test/ScriptedHttp';
+import { FAILURES, settle } from '../test/failures';
 
 vi.mock('./openPages', () => ({
   openCustomWebview: vi.fn(() => Promise.resolve(undefined)),
@@ -46,7 +48,7 @@ beforeEach(() => {
   resetParamsForTests();
   navigator.resetForTests();
   navigator.push(page('RestaurantPage', () => null));
-  http = new ScriptedHttp({ [GET]: reply(restaurant()), [FOLLOW]: reply(true) });
+  http = new ScriptedHttp({ [GET]: () => ok(restaurant()), [FOLLOW]: () => ok(true) });
   fakes = createFakePlatform({ http });
   setPlatform(fakes);
   Params.UserId = 42;
@@ -67,7 +69,7 @@ async function open(options: { now?: Date; input?: ConstructorParameters<typeof 
 describe('loading', () => {
   it('asks with the summary id, keys in order, and splits dishes from drinks in reply order', async () => {
     const state = await open({ input: { restaurant: new Restaurant({ restaurant_id: 5 }), restaurantId: 9 } });
-    expect(http.to(GET)[0]?.query.toString()).toBe('user_id=42&restaurant_id=5&lang_code=en&latitude=41.7&longitude=44.0');
+    expect(http.requestsTo(GET)[0]?.query.toString()).toBe('user_id=42&restaurant_id=5&lang_code=en&latitude=41.7&longitude=44.0');
     expect(state.loaded).toBe(true);
     expect(state.loadingImage).toBe('loading/roll.gif');
     expect(state.dishCards.map((d) => d.dish_name)).toEqual(['Burger', 'Fries']);
@@ -109,7 +111,7 @@ describe("today's row", () => {
     ['no hours at all', { working_hours: null }, '2026-12-21', undefined],
     ['24:00 on the clock', { working_hours: [{ day: 'Monday', from_time: time(9, 5), to_time: time(24, 0) }] }, '2026-12-21', '00:00'],
   ])('%s', async (_, extra, day, closing) => {
-    http.script(GET, reply(restaurant(extra)));
+    http.script(GET, ok(restaurant(extra)));
     const state = await open({ now: new Date(`${day}T10:00`) });
     expect(state.loaded).toBe(true);
     expect(state.closingTime).toBe(closing);
@@ -117,14 +119,14 @@ describe("today's row", () => {
 });
 
 describe('follow', () => {
-  const actions = () => http.to(FOLLOW).map((r) => r.body?.action_type);
+  const actions = () => http.requestsTo(FOLLOW).map((r) => r.body?.action_type);
 
   it('flips the heart at once and sends the new wish', async () => {
     const state = await open();
     state.tapFollow();
     expect(state.followed).toBe(true);
     await settle();
-    expect(http.to(FOLLOW)[0]?.body).toEqual({ lang_code: 'en', user_id: 42, restaurant_id: 5, action_type: 1 });
+    expect(http.requestsTo(FOLLOW)[0]?.body).toEqual({ lang_code: 'en', user_id: 42, restaurant_id: 5, action_type: 1 });
     state.tapFollow();
     await settle();
     expect(actions()).toEqual([1, 2]);
@@ -137,7 +139,7 @@ describe('follow', () => {
     state.tapFollow();
     await settle();
     expect(state.followed).toBe(false);
-    expect(http.to(FOLLOW)).toHaveLength(0);
+    expect(http.requestsTo(FOLLOW)).toHaveLength(0);
   });
 
   it.each(FAILURES)('a failed follow (%s) turns the heart back and says why', async (_, answer, message) => {
@@ -156,7 +158,7 @@ describe('follow', () => {
     state.tapFollow();
     state.tapFollow();
     expect(state.followed).toBe(true);
-    release(reply(true));
+    release(ok(true));
     await settle();
     expect(actions()).toEqual([1]);
 
@@ -165,7 +167,7 @@ describe('follow', () => {
     state.tapFollow();
     state.tapFollow();
     state.tapFollow();
-    again(reply(true));
+    again(ok(true));
     await settle();
     // Unfollow went out first; the last wish (followed) follows it.
     expect(actions()).toEqual([1, 2, 1]);
@@ -179,7 +181,7 @@ describe('follow', () => {
     state.tapFollow();
     state.tapFollow();
     state.tapFollow();
-    release(reply(null, 500, 'Not now'));
+    release(ok(null, 500, 'Not now'));
     await settle();
     expect(actions()).toEqual([1]);
     expect(state.followed).toBe(false);
