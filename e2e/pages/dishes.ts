@@ -14,9 +14,9 @@ export class DishScreen {
     name: string,
   ) {
     this.root = page.getByRole('main', { name });
-    this.likeButton = this.root.getByRole('button', { name: shown('Like_dish') });
-    this.menuIcon = this.root.getByRole('button', { name: shown('Menu_panel') });
-    this.menu = page.getByRole('dialog', { name: shown('Menu_panel') });
+    this.likeButton = this.root.getByRole('button', { name: shown('like_dish') });
+    this.menuIcon = this.root.getByRole('button', { name: shown('dish_menu') });
+    this.menu = page.getByRole('dialog', { name: shown('dish_menu') });
   }
 
   async menuEntry(key: 'Unfollow' | 'Follow' | 'Dislike'): Promise<void> {

@@ -68,7 +68,7 @@ function DishView({ state }: { state: PostPageState }) {
           </Pager>
         )}
         {state.menuIconShown && (
-          <button type="button" className="post-page__menu-icon" aria-label={localize('Menu_panel')} onClick={() => state.openMenu()}>
+          <button type="button" className="post-page__menu-icon" aria-label={localize('dish_menu')} onClick={() => state.openMenu()}>
             <img src={assetUrl('icons/dots.png')} alt="" width={24} />
           </button>
         )}
@@ -83,7 +83,7 @@ function DishView({ state }: { state: PostPageState }) {
           </div>
         </div>
         {state.likeButtonShown && !state.menuIconShown && (
-          <button type="button" className="post-page__like" aria-label={localize('Like_dish')} onClick={() => state.tapLikeButton()}>
+          <button type="button" className="post-page__like" aria-label={localize('like_dish')} onClick={() => state.tapLikeButton()}>
             <img src={assetUrl('icons/like_icon.png')} alt="" width={45} height={45} />
           </button>
         )}
@@ -124,7 +124,7 @@ function Heart({ state }: { state: PostPageState }) {
 function MenuPanel({ state }: { state: PostPageState }) {
   const face = state.face;
   return (
-    <section className="post-menu" role="dialog" aria-label={localize('Menu_panel')}>
+    <section className="post-menu" role="dialog" aria-label={localize('dish_menu')}>
       <button type="button" className="post-menu__close" aria-label={localize('Close')} onClick={() => state.closeMenu()}>
         ✕
       </button>
