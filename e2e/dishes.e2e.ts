@@ -150,14 +150,16 @@ test('branch map: three branches, a row tap moves the camera there, a marker ope
   await expect(restaurant.root).toBeVisible();
 });
 
-test('followed restaurants: the grid loads its next page when scrolled to the end', async ({ page, home, requests }) => {
+test('followed restaurants: the grid loads its next page when scrolled to the end, and a pull asks for the page after', async ({ page, home, requests }) => {
   await home.open();
   const grid = await openGrid(page, 'Giorgi', MANY_FOLLOWS_USER_ID);
   await expect(grid.cards).toHaveCount(12);
   await grid.scrollToEnd();
   await expect(grid.cards).toHaveCount(24);
+  await grid.pullToRefresh();
+  await expect(grid.cards).toHaveCount(30);
   const asked = (await requests.of('Account/Followed_Restaurants')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
-  expect(asked).toEqual(['1', '2']);
+  expect(asked, 'The pages asked for: the pull asks for the next one, not page 1').toEqual(['1', '2', '3']);
   await page.getByRole('button', { name: shown('Done'), exact: true }).click();
   await expect(grid.grid).toHaveCount(0);
 });

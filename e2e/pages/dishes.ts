@@ -1,6 +1,6 @@
 // Page models of the dish screen, the restaurant screen, the in-app web view, the branch map and the
 // followed-restaurants grid.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { shown } from './home';
 
 export class DishScreen {
@@ -122,5 +122,36 @@ export class FollowedGrid {
   async scrollToEnd(): Promise<void> {
     await this.cards.first().hover();
     await this.page.mouse.wheel(0, 10_000);
+  }
+
+  /** How far the grid is scrolled down. */
+  async scrollTop(): Promise<number> {
+    return this.grid.evaluate(async (list) => (await list.closest('ion-content')?.getScrollElement())?.scrollTop ?? -1);
+  }
+
+  /** Scrolls back to the top with the wheel and waits until it is there. */
+  async scrollToTop(): Promise<void> {
+    await this.cards.first().hover();
+    await this.page.mouse.wheel(0, -20_000);
+    await expect.poll(() => this.scrollTop(), { message: 'the grid back at its top' }).toBe(0);
+  }
+
+  /** Pulls the grid down from its top with a finger, one frame per step (the refresher is frame-driven). */
+  async pullToRefresh(): Promise<void> {
+    await this.scrollToTop();
+    const box = await this.grid.boundingBox();
+    if (!box) throw new Error('The grid is not on screen');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const x = box.x + box.width / 2;
+    let y = box.y + 30;
+    const frame = () => this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 0; step < 30; step += 1) {
+      y += 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await frame();
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
   }
 }
