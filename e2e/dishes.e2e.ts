@@ -156,10 +156,15 @@ test('followed restaurants: the grid loads its next page when scrolled to the en
   await expect(grid.cards).toHaveCount(12);
   await grid.scrollToEnd();
   await expect(grid.cards).toHaveCount(24);
+  const pagesAsked = async () => (await requests.of('Account/Followed_Restaurants')).map((r) => Number(new URLSearchParams(r.path.split('?')[1]).get('page')));
+  const beforePull = await pagesAsked();
+  expect(beforePull.slice(0, 2), 'The first page, then the next at the end').toEqual([1, 2]);
   await grid.pullToRefresh();
+  await expect.poll(async () => (await pagesAsked()).length, { message: 'the request of the pull' }).toBeGreaterThan(beforePull.length);
+  const asked = await pagesAsked();
+  // Each request asks for the page after the last one taken: the pull too, never page 1 again.
+  expect(asked, 'The pages asked for, in order').toEqual(asked.map((_, i) => i + 1));
   await expect(grid.cards).toHaveCount(30);
-  const asked = (await requests.of('Account/Followed_Restaurants')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
-  expect(asked, 'The pages asked for: the pull asks for the next one, not page 1').toEqual(['1', '2', '3']);
   await page.getByRole('button', { name: shown('Done'), exact: true }).click();
   await expect(grid.grid).toHaveCount(0);
 });
