@@ -42,7 +42,7 @@ function useDoubleTap(onDoubleTap: () => void): (event: MouseEvent<HTMLElement>)
 export function PostPage(props: PostPageProps) {
   const state = useScreenState(() => new PostPageState(props));
   return (
-    <main className="post-page" aria-label={state.face.dishName || localize('Restaurant')}>
+    <main className="post-page" aria-label={state.face.dishName || props.matchedDish.dish_name || undefined}>
       {state.menuOpen ? <MenuPanel state={state} /> : <DishView state={state} />}
     </main>
   );
