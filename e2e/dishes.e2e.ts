@@ -150,6 +150,22 @@ test('branch map: three branches, a row tap moves the camera there, a marker ope
   await expect(restaurant.root).toBeVisible();
 });
 
+test('restaurant with a short week: five hour rows, a day without closing time, two branches at one address both on the map', async ({ page, home, branchMap }) => {
+  await home.open();
+  const grid = await openGrid(page, 'Giorgi', MANY_FOLLOWS_USER_ID);
+  await grid.grid.getByRole('button', { name: 'Vere Lunch Room', exact: true }).click();
+  const restaurant = new RestaurantScreen(page, 'Vere Lunch Room');
+  await restaurant.openRow('Opening Hours');
+  await expect(restaurant.hours()).toHaveCount(5);
+  await expect(restaurant.hours().nth(2)).toHaveText(`${shown('Wednesday')}12:00 - –`);
+  await expect(restaurant.hours().nth(4)).toHaveText(`${shown('Friday')}09:05 - 24:00`);
+  await expect(restaurant.root.getByRole('button', { name: shown('Call') })).toHaveCount(0);
+  await restaurant.row(`2 ${shown('Locations')}`).click();
+  await expect(branchMap.marker('Vere Lunch Room Upstairs')).toBeVisible();
+  await expect(branchMap.marker('Vere Lunch Room Courtyard')).toBeVisible();
+  await expect(branchMap.root.getByRole('button', { name: '2 Kostava St, Tbilisi', exact: true })).toHaveCount(2);
+});
+
 test('followed restaurants: the grid loads its next page when scrolled to the end, and a pull asks for the page after', async ({ page, home, requests }) => {
   await home.open();
   const grid = await openGrid(page, 'Giorgi', MANY_FOLLOWS_USER_ID);
@@ -164,7 +180,7 @@ test('followed restaurants: the grid loads its next page when scrolled to the en
   const asked = await pagesAsked();
   // Each request asks for the page after the last one taken: the pull too, never page 1 again.
   expect(asked, 'The pages asked for, in order').toEqual(asked.map((_, i) => i + 1));
-  await expect(grid.cards).toHaveCount(30);
+  await expect(grid.cards).toHaveCount(31);
   await page.getByRole('button', { name: shown('Done'), exact: true }).click();
   await expect(grid.grid).toHaveCount(0);
 });

@@ -120,7 +120,7 @@ const GENERATED_DESCRIPTIONS: { en: string; ka: string }[] = [
 ];
 const GENERATED_PICTURES = ['svaneti-hearth', 'narikala-view', 'kakheti-wine-yard', 'fabrika-kitchen', 'rustaveli-coffee-lab', 'batumi-fish-house'];
 
-/** 27 small restaurants (ids 201 to 227) that user 101 follows besides the world's three. */
+/** 27 small restaurants (ids 201 to 227) that user 101 follows besides the world's three and the short week. */
 const generated: ExtraRestaurant[] = Array.from({ length: 27 }, (_, i) => {
   const base = GENERATED_NAMES[i % GENERATED_NAMES.length] ?? { en: 'Restaurant', ka: 'რესტორანი' };
   const round = Math.floor(i / GENERATED_NAMES.length) + 1;
@@ -154,7 +154,7 @@ export function anyRestaurantById(id: number): ExtraRestaurant | undefined {
 /** Followed restaurants per user at the start, as the stand-in's state resets to. */
 export const followedAtStart: Record<number, number[]> = {
   ...followedRestaurantIds,
-  [MANY_FOLLOWS_USER_ID]: [...(followedRestaurantIds[MANY_FOLLOWS_USER_ID] ?? []), ...generated.map((r) => r.restaurant_id)],
+  [MANY_FOLLOWS_USER_ID]: [...(followedRestaurantIds[MANY_FOLLOWS_USER_ID] ?? []), shortWeek.restaurant_id, ...generated.map((r) => r.restaurant_id)],
 };
 
 function hourRows(r: ExtraRestaurant): SeedHours[] {
