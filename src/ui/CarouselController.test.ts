@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarouselControllerImpl, CarouselPageChangedReason, CarouselState, easeOut, pageScale } from './CarouselController';
 import { PagerController } from './Pager';
 
@@ -6,7 +6,11 @@ function started(itemCount: number, page = 0) {
   const pager = new PagerController(page);
   const state = new CarouselState({ height: 400 }, pager, itemCount);
   const reasons: CarouselPageChangedReason[] = [];
-  state.changeMode = (reason) => reasons.push(reason);
+  const changeMode = state.changeMode.bind(state);
+  state.changeMode = (reason) => {
+    reasons.push(reason);
+    changeMode(reason);
+  };
   const controller = new CarouselControllerImpl();
   controller.attach(state);
   return { pager, controller, reasons };
@@ -63,5 +67,44 @@ describe('enlarged centre page', () => {
     expect(easeOut(0.5)).toBeCloseTo(0.6846, 3);
     for (const t of [0.1, 0.3, 0.7, 0.9]) expect(easeOut(t)).toBeGreaterThan(t);
     expect(easeOut(0.7)).toBeLessThan(easeOut(0.85));
+  });
+});
+
+describe('auto play', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function playing(autoPlay: boolean, itemCount = 3) {
+    vi.useFakeTimers();
+    const pager = new PagerController(0);
+    const state = new CarouselState({ height: 1, autoPlay, autoPlayInterval: 1000 }, pager, itemCount);
+    const seen: [number, CarouselPageChangedReason][] = [];
+    pager.onPageChanged((page) => seen.push([page, state.reason]));
+    state.onResumeTimer();
+    return { state, seen };
+  }
+
+  it('off: the carousel never moves by itself, and pausing or resuming changes nothing', async () => {
+    const { state, seen } = playing(false);
+    state.onResetTimer();
+    state.onResumeTimer();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(seen).toEqual([]);
+  });
+
+  it('on: a timed step per interval, back to the first after the last; a controller move pauses it', async () => {
+    const { state, seen } = playing(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen).toEqual([
+      [1, CarouselPageChangedReason.timed],
+      [2, CarouselPageChangedReason.timed],
+      [0, CarouselPageChangedReason.timed],
+    ]);
+    const controller = new CarouselControllerImpl();
+    controller.attach(state);
+    await controller.animateToPage(2);
+    expect(seen.at(-1)).toEqual([2, CarouselPageChangedReason.controller]);
+    state.onResetTimer();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen).toHaveLength(4);
   });
 });

@@ -25,26 +25,56 @@ export interface CarouselOptions {
   pageSnapping?: boolean;
   scrollDirection?: 'horizontal';
   reverse?: boolean;
+  /** Off unless set: the carousel then never moves by itself. */
   autoPlay?: boolean;
+  autoPlayInterval?: number;
   onPageChanged?: (index: number, reason: CarouselPageChangedReason) => void;
 }
 
 export type CarouselItems = readonly ReactNode[];
 
+export const AUTO_PLAY_INTERVAL_MS = 4000;
+export const AUTO_PLAY_MOVE_MS = 800;
+
 /** Shared by the carousel and its controller once the carousel has started. */
 export class CarouselState {
   initialPage = 0;
   realPage = 0;
-  /** Pausing and resuming auto play do nothing while auto play is off. */
-  onResetTimer: () => void = () => undefined;
-  onResumeTimer: () => void = () => undefined;
-  changeMode: (reason: CarouselPageChangedReason) => void = () => undefined;
+  /** The reason the next page change is reported with. */
+  reason = CarouselPageChangedReason.controller;
+  private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     public options: CarouselOptions,
     public pageController: PagerController,
     public itemCount: number,
   ) {}
+
+  changeMode(reason: CarouselPageChangedReason): void {
+    this.reason = reason;
+  }
+
+  /** Pauses automatic advancing; nothing while it is off. */
+  onResetTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Resumes automatic advancing; nothing while it is off. */
+  onResumeTimer(): void {
+    if (!this.options.autoPlay || this.timer !== undefined) return;
+    this.timer = setInterval(() => void this.advance(), this.options.autoPlayInterval ?? AUTO_PLAY_INTERVAL_MS);
+  }
+
+  /** One timed step: the next picture, back to the first after the last (the pager does not wrap). */
+  private async advance(): Promise<void> {
+    const count = this.itemCount;
+    if (count < 2) return;
+    const next = (Math.trunc(this.pageController.page) + 1) % count;
+    this.changeMode(CarouselPageChangedReason.timed);
+    await this.pageController.animateToPage(next, AUTO_PLAY_MOVE_MS);
+    this.changeMode(CarouselPageChangedReason.controller);
+  }
 }
 
 export const CONTROLLER_MOVE_MS = 300;

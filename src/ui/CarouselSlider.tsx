@@ -3,7 +3,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pager, PagerController } from './Pager';
 import {
-  CarouselPageChangedReason,
   CarouselState,
   pageScale,
   type CarouselControllerImpl,
@@ -27,18 +26,17 @@ export function CarouselSlider({ items, options, itemCount, carouselController, 
   const state = useMemo(() => new CarouselState(options, pager, itemCount), [options, pager, itemCount]);
 
   useEffect(() => {
-    let reason = CarouselPageChangedReason.controller;
-    state.changeMode = (next) => {
-      reason = next;
-    };
     carouselController.attach(state);
     const off = pager.onPageChanged((index) => {
       state.realPage = index;
       setPosition(index);
-      // Every change is reported with the reason the carousel holds: `controller`.
-      options.onPageChanged?.(itemCount === 0 ? 0 : index % itemCount, reason);
+      options.onPageChanged?.(itemCount === 0 ? 0 : index % itemCount, state.reason);
     });
-    return off;
+    state.onResumeTimer();
+    return () => {
+      off();
+      state.onResetTimer();
+    };
   }, [state, carouselController, pager, options, itemCount]);
 
   useEffect(() => () => pager.dispose(), [pager]);
