@@ -4,7 +4,16 @@ import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { messangerRoutes } from './messanger';
+import { restaurantRoutes } from './restaurants';
 import { settingsRoutes } from './settings';
 import type { ApiRoute } from './types';
 
-export const apiRoutes: ApiRoute[] = [...accountRoutes, ...signInRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...settingsRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...accountRoutes,
+  ...signInRoutes,
+  ...listRoutes,
+  ...dishRoutes,
+  ...messangerRoutes,
+  ...restaurantRoutes,
+  ...settingsRoutes,
+];

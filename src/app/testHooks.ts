@@ -19,6 +19,8 @@ export interface AppTestHooks {
   pages(): string[];
   /** Pushes a screen by its name. */
   push(name: PushableScreen): void;
+  /** Pushes a user's followed-restaurants grid, which no screen of this build opens yet. */
+  openFollowedRestaurants(title: string, userId: number): void;
 }
 
 declare global {
@@ -40,6 +42,9 @@ export function installTestHooks(): void {
       const open = PUSHABLE[name];
       if (!open) throw new Error(`No screen ${String(name)} to push; known: ${Object.keys(PUSHABLE).join(', ')}`);
       void open();
+    },
+    openFollowedRestaurants: (title, userId) => {
+      void import('../dishes/openPages').then((m) => m.openMatchedUserRestaurantsPage(title, userId));
     },
   };
 }

@@ -1,8 +1,18 @@
 // The chat folder's screens as other folders reach them; each is its own chunk.
-import { lazyPart } from '../ui/lazyScreen';
+import { navigator } from '../core/navigator';
+import type { DevicePosition } from '../core/Params';
+import type { LikedDishesData } from '../records/profile';
+import { lazyPart, lazyScreen } from '../ui/lazyScreen';
 
 /** The liked-dishes tab of the home screen. */
 export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m) => m.AllMatchesClass));
 
 /** The chats tab of the home screen. */
 export const ChatsTab = lazyPart(() => import('./ChatItemClass').then((m) => m.ChatItemClass));
+
+const matchItemClass = lazyScreen('MatchItemClass', () => import('./MatchItemClass').then((m) => m.MatchItemClass));
+
+/** The people who like a dish; what it pops is not used. */
+export function openMatchItemClass(likedDish: LikedDishesData, userPosition: DevicePosition | undefined): Promise<unknown> {
+  return navigator.push(matchItemClass({ likedDish, userPosition }));
+}
