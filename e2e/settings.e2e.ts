@@ -94,6 +94,17 @@ test('settings: the code step\'s back arrow signs out', async ({ settings, app, 
   expect(await saved(page, 'user_id')).toBe('noID');
 });
 
+test('settings: the system back on the code step returns to the settings, signed in', async ({ settings, app, page, requests }) => {
+  await settings.openFromProfile();
+  await settings.changeEmail(NINO.email, 'nino@mail.ge');
+  await expect(page.getByRole('heading', { name: shown('Confirm_Your_Email') })).toBeVisible();
+  await app.back();
+  await expect(settings.heading).toBeVisible();
+  expect((await app.pages()).at(-1)).toBe('SettingsPage');
+  expect(await requests.of('Account/Logout')).toHaveLength(0);
+  expect(await saved(page, 'user_id')).toBe('42');
+});
+
 // ---- password ----
 
 test('settings: a changed password lands on the start page alone, the logout carrying the language and push id', async ({ settings, app, requests }) => {
