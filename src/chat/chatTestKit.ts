@@ -1,7 +1,7 @@
 // A stand-in service for the conversation's unit tests: MSW answers each path from a queue of replies
 // (then from its default) and records what was sent, in order.
 import { http, HttpResponse } from 'msw';
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 import { vi } from 'vitest';
 import { Params } from '../core/Params';
 
@@ -55,7 +55,7 @@ export class ChatService {
     ['Dine/Dine_Answer', envelope(true)],
   ]);
 
-  constructor(server: SetupServerApi) {
+  constructor(server: SetupServer) {
     server.use(
       http.all(`${Params.baseUrl}*`, async ({ request }) => {
         const url = request.url.slice(Params.baseUrl.length);
