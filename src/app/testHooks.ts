@@ -11,6 +11,8 @@ export interface AppTestHooks {
   recorded(): ReturnType<typeof recorded>;
   /** The page names on the stack, bottom first. */
   pages(): string[];
+  /** Opens the conversation with a user (until the chats tab opens it). */
+  openChat(userId: number): Promise<void>;
 }
 
 declare global {
@@ -26,5 +28,9 @@ export function installTestHooks(): void {
     setConnectivity: (state) => setConnectivityOverride(state),
     recorded: () => recorded(),
     pages: () => navigator.getSnapshot().pages.map((p) => p.route.name),
+    openChat: async (userId) => {
+      const { openChatPage } = await import('../chat/openPages');
+      void openChatPage(userId);
+    },
   };
 }

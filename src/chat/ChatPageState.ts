@@ -16,6 +16,7 @@ import { assetUrl } from '../ui/assets';
 import { MyChatListController } from './MyChatListState';
 import { SendNotif } from './SendNotif';
 import { UserLastMessage } from './UserLastMessage';
+import { openMatchedUserProfilePage } from './openPages';
 
 export const CHAT_LOADING_IMAGES = ['loading/bowl.gif', 'loading/fsafs.gif', 'loading/hand mixer.gif', 'loading/roll.gif'] as const;
 export const POLL_INTERVAL_MS = 5000;
@@ -253,6 +254,10 @@ export class ChatPageState extends ScreenState {
       details.answer = undefined;
     }
     this.rebuild();
+  }
+
+  openPeerProfile(): void {
+    void openMatchedUserProfilePage(this.peerId);
   }
 
   /** The back arrow and the system back: the newest text goes to the chats tab. */

@@ -240,14 +240,14 @@ describe('MyChatListState loads', () => {
   });
 
   it('tells apart older messages added above from newer ones at index 0', () => {
-    const { state, list, controller } = setup({}, ['b', 'a']);
-    state.commit();
+    const { state, list } = setup({}, ['b', 'a']);
+    const keyOf = (i: number) => list.keys[i]!;
+    state.commit(2, keyOf);
+    expect(state.changeSinceCommit(2, keyOf)).toEqual({ olderAdded: false, newerAdded: false });
     list.keys.push('z');
-    state.attach({ ...state.inputs, messageCount: 3, messageKeyOf: (i) => list.keys[i]! }, controller);
-    expect(state.changeSinceCommit()).toEqual({ olderAdded: true, newerAdded: false });
-    state.commit();
+    expect(state.changeSinceCommit(3, keyOf)).toEqual({ olderAdded: true, newerAdded: false });
+    state.commit(3, keyOf);
     list.keys.unshift('c');
-    state.attach({ ...state.inputs, messageCount: 4 }, controller);
-    expect(state.changeSinceCommit()).toEqual({ olderAdded: false, newerAdded: true });
+    expect(state.changeSinceCommit(4, keyOf)).toEqual({ olderAdded: false, newerAdded: true });
   });
 });

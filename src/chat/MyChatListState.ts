@@ -241,8 +241,7 @@ export class MyChatListState {
   }
 
   /** How the messages changed since the last commit: older ones added above, newer ones at index 0. */
-  changeSinceCommit(): { olderAdded: boolean; newerAdded: boolean } {
-    const { messageCount, messageKeyOf } = this.inputs;
+  changeSinceCommit(messageCount: number, messageKeyOf: (index: number) => string): { olderAdded: boolean; newerAdded: boolean } {
     const before = this.committed;
     if (messageCount <= before.count || before.count === 0) return { olderAdded: false, newerAdded: false };
     return {
@@ -252,8 +251,7 @@ export class MyChatListState {
   }
 
   /** The view rendered these inputs. */
-  commit(): void {
-    const { messageCount, messageKeyOf } = this.inputs;
+  commit(messageCount: number, messageKeyOf: (index: number) => string): void {
     this.committed = {
       count: messageCount,
       oldestKey: messageCount > 0 ? messageKeyOf(messageCount - 1) : undefined,

@@ -123,7 +123,7 @@ export function createRealPlatform(recording: boolean): Platform {
     location,
     permissions: new PlatformPermissions(location, deviceSettings),
     geocoding: new HttpGeocoding(http),
-    sound: new WebAudioSound(),
+    sound: recording ? new FakeSound() : new WebAudioSound(),
     imageCache: createBrowserImageCache(),
   };
 }
@@ -163,6 +163,8 @@ export interface Recorded {
   /** This app's page of the system settings. */
   appSettingsOpened: number;
   haptics: string[];
+  /** System sounds played, by number. */
+  sounds: number[];
 }
 
 /** What the recording fakes of the current set saw; an adapter that is not a fake contributes nothing. */
@@ -175,5 +177,6 @@ export function recorded(): Recorded {
     settingsOpened: p.deviceSettings instanceof FakeDeviceSettings ? p.deviceSettings.deviceSettingsOpened : 0,
     appSettingsOpened: p.deviceSettings instanceof FakeDeviceSettings ? p.deviceSettings.appSettingsOpened : 0,
     haptics: p.haptics instanceof FakeHaptics ? [...p.haptics.played] : [],
+    sounds: p.sound instanceof FakeSound ? [...p.sound.played] : [],
   };
 }
