@@ -124,6 +124,13 @@ export class Body {
     return value;
   }
 
+  /** A JSON true or false. */
+  bool(name: string): boolean {
+    const value = this.required(name);
+    if (typeof value !== 'boolean') throw badRequest(`The JSON value of ${name} must be true or false.`);
+    return value;
+  }
+
   /** An integer carried as a JSON string of decimal digits. */
   intText(name: string): number {
     const value = this.text(name);

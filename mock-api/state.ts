@@ -2,6 +2,7 @@
 // scripted replies and received pushes. `reset()` goes back to the seed.
 import * as seed from './seed/world';
 import { Refusal } from './http';
+import { ChatState } from './chatState';
 import type {
   LoggedRequest,
   PushBody,
@@ -37,6 +38,8 @@ export class MockState {
   private seq = 0;
   private scripts = new Map<string, ScriptedReply[]>();
   private pushes: RecordedPush[] = [];
+  /** Conversations, waiting messages and dine answers. */
+  readonly chat = new ChatState();
 
   constructor() {
     this.reset();
@@ -52,6 +55,7 @@ export class MockState {
       ]),
     );
     this.scripts.clear();
+    this.chat.reset();
     this.pushes = [];
     this.clearLog();
   }
