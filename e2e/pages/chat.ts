@@ -1,5 +1,5 @@
 // Page model of one conversation: opened through the test hook, read by role, label and text.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 export const GIORGI = 101;
 export const ANNA = 103;
@@ -19,6 +19,23 @@ export class ChatScreen {
     this.back = page.getByRole('button', { name: 'Back' });
     this.dialog = page.getByRole('alertdialog');
     this.loading = page.locator('[aria-busy="true"]');
+  }
+
+  /** The top edge of an element on screen. */
+  async top(locator: Locator): Promise<number> {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error('not on screen');
+    return box.y;
+  }
+
+  /** A message as if that user had written it to user 42; the next poll finds it. */
+  async peerWrites(serviceUrl: string, from: number, message: string): Promise<void> {
+    const response = await fetch(new URL('/__test/message', serviceUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ from_user_id: from, to_user_id: 42, message }),
+    });
+    if (!response.ok) throw new Error(`POST /__test/message answered ${response.status}`);
   }
 
   /** Opens the conversation with a user over the home screen, as the chats tab will. */

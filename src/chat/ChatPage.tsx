@@ -1,7 +1,7 @@
 // One conversation: header with the peer, the message list, and the input row.
 import { useCallback } from 'react';
 import { useScreenState } from '../ui/useScreenState';
-import { useBackHandler } from '../app/NavigatorView';
+import { useBackHandler } from '../ui/useBackHandler';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import type { Messages } from '../records/chat';

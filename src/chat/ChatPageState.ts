@@ -15,7 +15,7 @@ import { noInternetDialog, showFailure } from '../ui/showFailure';
 import { assetUrl } from '../ui/assets';
 import { MyChatListController } from './MyChatListState';
 import { SendNotif } from './SendNotif';
-import { UserLastMessage } from './UserLastMessage';
+import { UserLastMessage } from '../records/UserLastMessage';
 import { openMatchedUserProfilePage } from './openPages';
 
 export const CHAT_LOADING_IMAGES = ['loading/bowl.gif', 'loading/fsafs.gif', 'loading/hand mixer.gif', 'loading/roll.gif'] as const;
