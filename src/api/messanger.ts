@@ -15,8 +15,8 @@ export function getChat(q: { userId: number; matchedUserId: number; page: number
   );
 }
 
-/** The messages waiting unread for the user, each handed out once. */
-export function getNewMessages(q: { userId: number; langCode: string }): Promise<Outcome<NewMessageParser>> {
+/** Messages that arrived since the last ask; each is handed out once. */
+export function getNewMessage(q: { userId: number; langCode: string }): Promise<Outcome<NewMessageParser>> {
   return getReply(
     apiUrl('Messanger/Get_New_Message', [
       ['user_id', q.userId],

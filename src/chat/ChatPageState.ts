@@ -5,7 +5,7 @@ import { localize } from '../core/localize';
 import { navigator } from '../core/navigator';
 import { pickRandom, ScreenState, type RandomSource } from '../core/ScreenState';
 import { getMatchedUserProfile } from '../api/matching';
-import { getChat, getNewMessages, sendMessage } from '../api/messanger';
+import { getChat, getNewMessage, sendMessage } from '../api/messanger';
 import { answerDineRequest } from '../api/dines';
 import { Messages, type NewMessageData } from '../records/chat';
 import { PersonData } from '../records/profile';
@@ -142,7 +142,7 @@ export class ChatPageState extends ScreenState {
   /** The peer's new messages, each put at index 0; rejects on a transport failure (for the list). */
   loadNewMessages = async (): Promise<void> => {
     if (!Params.hasInternet) return;
-    const outcome = await this.request(getNewMessages({ userId: Params.UserId, langCode: Params.language }), { whileOnline: true });
+    const outcome = await this.request(getNewMessage({ userId: Params.UserId, langCode: Params.language }), { whileOnline: true });
     if (!outcome) return;
     if (outcome.kind === 'transport') throw new Error(outcome.error);
     if (outcome.kind === 'status') return;
