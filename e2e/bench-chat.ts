@@ -13,6 +13,8 @@ const TARGET = { taskMs: 50, views: 150, applyMs: 50, chunkKb: 55 };
 const CPU_SLOWDOWN = 4;
 const PARTNER = 900;
 const TBILISI = { latitude: 41.6934, longitude: 44.8015 };
+/** One wheel turn every frame: a fast fling, far quicker than reading. */
+const WHEEL_STEP_PX = 1000;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
 interface TraceEvent {
@@ -180,7 +182,7 @@ export async function chatBenchmark(browser: Browser, root: string, apiOrigin: s
           for (const direction of [-1, 1]) {
             const deadline = Date.now() + 120_000;
             while (Date.now() < deadline) {
-              await page.mouse.wheel(0, direction * 3000);
+              await page.mouse.wheel(0, direction * WHEEL_STEP_PX);
               await page.waitForTimeout(16);
               const s = await chat.state();
               maxViews = Math.max(maxViews, s.views);

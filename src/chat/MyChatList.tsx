@@ -106,12 +106,24 @@ export function MyChatList(props: MyChatListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [messageCount]);
 
+  // One report per frame however many scroll events came: a fling fires several per frame.
+  const scrollReport = useRef<number | undefined>(undefined);
   const onScroll = () => {
-    const el = scrollerRef.current;
-    if (!el) return;
-    const far = Math.max(0, el.scrollHeight - el.clientHeight);
-    state.handleScrolling(Math.max(0, far - el.scrollTop), far);
+    if (scrollReport.current !== undefined) return;
+    scrollReport.current = requestAnimationFrame(() => {
+      scrollReport.current = undefined;
+      const el = scrollerRef.current;
+      if (!el) return;
+      const far = Math.max(0, el.scrollHeight - el.clientHeight);
+      state.handleScrolling(Math.max(0, far - el.scrollTop), far);
+    });
   };
+  useEffect(
+    () => () => {
+      if (scrollReport.current !== undefined) cancelAnimationFrame(scrollReport.current);
+    },
+    [],
+  );
 
   const drag = useRef<{ y: number; pointer: boolean } | undefined>(undefined);
   const pullTo = (kind: LoadKind, distance: number) => {
