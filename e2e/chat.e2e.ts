@@ -50,13 +50,14 @@ test('chat: profile, then the newest page with the oldest of it on top; scrollin
   await expect(chat.bubble(/\(35\)$/)).toHaveCount(1);
   expect(Math.abs((await chat.top(anchor)) - before)).toBeLessThan(1);
 
+  // Up to the very top: page 3, then the empty page 4 that ends the paging.
   await expect
     .poll(async () => {
       await chat.wheel(-600);
-      return chat.bubble(/^Have you seen the new menu at .*\(1\)$/).isVisible();
+      return (await requests.of('Messanger/Get_Chat', (q) => q.get('page') === '4')).length;
     })
-    .toBe(true);
-  await requests.waitForAtLeast(1, 'Messanger/Get_Chat', (q) => q.get('page') === '4');
+    .toBe(1);
+  await expect(chat.bubble(/^Have you seen the new menu at .*\(1\)$/)).toBeVisible();
   await chat.wheel(600);
   await chat.wheel(-1200);
   await expect(chat.log.getByText('Pull down to load more message')).toHaveCount(0);
@@ -87,6 +88,17 @@ test('chat: new messages at the bottom show no button; 300 up the view holds and
   await chat.jumpButton(5).click();
   await expect(chat.bubble('n5', true)).toBeInViewport();
   await expect(chat.jumpButton()).toHaveCount(0);
+});
+
+test('chat: the avatar opens the peer\'s profile, and the system back leaves the conversation', async ({ openChat, app, page }) => {
+  const chat = await openChat(GIORGI);
+  await page.getByRole('button', { name: 'Open profile' }).click();
+  await expect.poll(() => app.pages()).toEqual(['MainPage', 'ChatPage', 'MatchedUserProfilePage']);
+  await app.back();
+  await expect.poll(() => app.pages()).toEqual(['MainPage', 'ChatPage']);
+  await expect(chat.field).toBeVisible();
+  await app.back();
+  await expect.poll(() => app.pages()).toEqual(['MainPage']);
 });
 
 // ---- writing ----

@@ -12,7 +12,7 @@ import { ChatPageState } from './ChatPageState';
 import { MyChatList } from './MyChatList';
 import { ScrollToBottomWidget, UnreadButtonWidget } from './ChatButtons';
 import { DineRequestWidget } from './DineRequestWidget';
-import { launchLink, linkSegments } from './linkify';
+import { ChatBubble } from './ChatBubble';
 import './ChatPage.css';
 
 export function ChatPage({ userId }: { userId: number }) {
@@ -94,36 +94,6 @@ export function ChatPage({ userId }: { userId: number }) {
           {localize('Send')}
         </button>
       </div>
-    </div>
-  );
-}
-
-/** A message as text with its links: never markup from the service. */
-function ChatBubble({ message }: { message: Messages }) {
-  const mine = message.message_from_me === true;
-  return (
-    <div className={`chat-bubble-row ${mine ? 'chat-bubble-row--mine' : 'chat-bubble-row--theirs'}`}>
-      <p className={`chat-bubble ${mine ? 'chat-bubble--mine' : 'chat-bubble--theirs'}`}>
-        {linkSegments(message.message ?? '').map((segment, i) =>
-          segment.kind === 'text' ? (
-            segment.text
-          ) : (
-            <a
-              key={i}
-              href={undefined}
-              role="link"
-              tabIndex={0}
-              className="chat-bubble__link"
-              onClick={() => void launchLink(segment.text)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') void launchLink(segment.text);
-              }}
-            >
-              {segment.text}
-            </a>
-          ),
-        )}
-      </p>
     </div>
   );
 }
