@@ -1,10 +1,19 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
 import { dineRoutes } from './dines';
+import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { matchingRoutes } from './matching';
 import { messangerRoutes } from './messanger';
 import type { ApiRoute } from './types';
 
-export const apiRoutes: ApiRoute[] = [...accountRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...matchingRoutes, ...dineRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...accountRoutes,
+  ...signInRoutes,
+  ...listRoutes,
+  ...dishRoutes,
+  ...messangerRoutes,
+  ...matchingRoutes,
+  ...dineRoutes,
+];
