@@ -73,18 +73,20 @@ async function traced(cdp: CDPSession, action: () => Promise<void>): Promise<Tra
 }
 
 /** The renderer main thread's top-level tasks: the longest and the busy time. */
-function mainThreadTasks(events: TraceEvent[]): { longestMs: number; busyMs: number } {
+function mainThreadTasks(events: TraceEvent[]): { longestMs: number; busyMs: number; overTarget: number; count: number } {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const tasks = events.filter(
     (e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (!main || (e.pid === main.pid && e.tid === main.tid)),
   );
   let longest = 0;
   let busy = 0;
+  let overTarget = 0;
   for (const t of tasks) {
     longest = Math.max(longest, t.dur ?? 0);
     busy += t.dur ?? 0;
+    if ((t.dur ?? 0) > TARGET.taskMs * 1000) overTarget += 1;
   }
-  return { longestMs: longest / 1000, busyMs: busy / 1000 };
+  return { longestMs: longest / 1000, busyMs: busy / 1000, overTarget, count: tasks.length };
 }
 
 class Conversation {
@@ -191,7 +193,9 @@ export async function chatBenchmark(browser: Browser, root: string, apiOrigin: s
           }
         }),
       );
-      line(`${mark(scrolling.longestMs <= TARGET.taskMs)} wheel to the oldest message and back: longest main-thread task ${scrolling.longestMs.toFixed(1)} ms (target ≤ ${TARGET.taskMs} ms)`);
+      line(
+        `${mark(scrolling.longestMs <= TARGET.taskMs)} wheel to the oldest message and back: longest main-thread task ${scrolling.longestMs.toFixed(1)} ms, ${scrolling.overTarget} of ${scrolling.count} tasks over ${TARGET.taskMs} ms (target: none)`,
+      );
       line(`${mark(maxViews <= TARGET.views)} message views in the page while scrolling: at most ${maxViews} (target ≤ ${TARGET.views})`);
 
       // A new message with everything held, at the bottom.
