@@ -102,11 +102,18 @@ class Conversation {
     });
   }
 
-  /** Loads older pages by entering the top zone again and again until `count` messages are held. */
-  async loadUntil(total: number, timeoutMs: number): Promise<number> {
+  /** The pages of the conversation the app has asked for (the service's log, preflights left out). */
+  async pagesAsked(apiOrigin: string): Promise<number> {
+    const response = await fetch(new URL('/__test/requests', apiOrigin));
+    const log = (await response.json()) as { path: string; preflight?: boolean }[];
+    return log.filter((r) => !r.preflight && r.path.includes('Messanger/Get_Chat') && r.path.includes(`matched_user_id=${PARTNER}`)).length;
+  }
+
+  /** Loads older pages by entering the top zone again and again until `pages` pages were asked for. */
+  async loadPages(apiOrigin: string, pages: number, timeoutMs: number): Promise<number> {
     const deadline = Date.now() + timeoutMs;
-    let held = 0;
-    while (Date.now() < deadline) {
+    let asked = await this.pagesAsked(apiOrigin);
+    while (asked < pages && Date.now() < deadline) {
       await this.page.evaluate(() => {
         const el = document.querySelector('[role="log"]') as HTMLElement;
         el.scrollTop = 400;
@@ -117,13 +124,11 @@ class Conversation {
         el.scrollTop = 0;
       });
       await this.page.waitForTimeout(60);
-      held = await this.page.evaluate(() => {
-        const found = [...document.querySelectorAll('[data-index]')].map((v) => Number((v as HTMLElement).dataset.index));
-        return found.length ? Math.max(...found) + 1 : 0;
-      });
-      if (held >= total) return held;
+      asked = await this.pagesAsked(apiOrigin);
     }
-    return held;
+    // The last reply applied.
+    await this.page.waitForTimeout(500);
+    return asked;
   }
 }
 
@@ -152,19 +157,23 @@ export async function chatBenchmark(browser: Browser, root: string, apiOrigin: s
       await page.evaluate((id) => (window as unknown as { __appTest: { openChat(userId: number): Promise<void> } }).__appTest.openChat(id), PARTNER);
       await page.getByRole('log').waitFor({ timeout: 30_000 });
       const chat = new Conversation(page);
-      const loadedBeforeLast = await chat.loadUntil(4975, 180_000);
+      const pageSize = 25;
+      const lastPage = Math.ceil(5000 / pageSize);
+      const beforeLast = await chat.loadPages(apiOrigin, lastPage - 1, 240_000);
+      const loadedBeforeLast = beforeLast * pageSize;
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
       // The last page of 25 with 4,975 held.
       const olderPage = mainThreadTasks(
         await traced(cdp, async () => {
-          await chat.loadUntil(5000, 30_000);
-          await page.waitForTimeout(300);
+          await chat.loadPages(apiOrigin, lastPage, 30_000);
         }),
       );
+      // The empty page after the last one ends the paging; at the top the oldest message is then in the page.
+      await chat.loadPages(apiOrigin, lastPage + 1, 30_000);
       const all = (await chat.state()).count;
-      line(`messages held: ${loadedBeforeLast} before the last page, ${all} after it`);
+      line(`messages held: ${loadedBeforeLast} before the last page, ${all} at the end`);
       line(
         `${mark(olderPage.longestMs <= TARGET.applyMs)} applying an older page with ${loadedBeforeLast} held: longest task ${olderPage.longestMs.toFixed(1)} ms, main thread busy ${olderPage.busyMs.toFixed(0)} ms (target ≤ ${TARGET.applyMs} ms)`,
       );
