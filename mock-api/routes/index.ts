@@ -6,6 +6,7 @@ import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { matchingRoutes } from './matching';
 import { messangerRoutes } from './messanger';
+import { restaurantRoutes } from './restaurants';
 import type { ApiRoute } from './types';
 
 export const apiRoutes: ApiRoute[] = [
@@ -16,4 +17,5 @@ export const apiRoutes: ApiRoute[] = [
   ...messangerRoutes,
   ...matchingRoutes,
   ...dineRoutes,
+  ...restaurantRoutes,
 ];

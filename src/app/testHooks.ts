@@ -14,6 +14,8 @@ export interface AppTestHooks {
   pages(): string[];
   /** Opens the conversation with a user (until the chats tab opens it). */
   openChat(userId: number): Promise<void>;
+  /** Pushes a user's followed-restaurants grid, which no screen of this build opens yet. */
+  openFollowedRestaurants(title: string, userId: number): void;
 }
 
 declare global {
@@ -34,6 +36,9 @@ export function installTestHooks(): void {
     openChat: async (userId) => {
       const { openChatPage } = await import('../chat/openPages');
       void openChatPage(userId);
+    },
+    openFollowedRestaurants: (title, userId) => {
+      void import('../dishes/openPages').then((m) => m.openMatchedUserRestaurantsPage(title, userId));
     },
   };
 }

@@ -8,6 +8,12 @@ type PageListener = (index: number) => void;
 
 const INTERACTIVE = 'button, a, input, select, textarea, [role="button"], [role="link"]';
 
+/** Runs once the browser has painted the frame in progress: a frame, then a task after it. */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 /** Holds the current page and moves the attached pager; works unattached too (unit tests). */
 export class PagerController {
   private swiper: Swiper | undefined;
@@ -98,9 +104,11 @@ export interface PagerProps {
   noOverscroll?: boolean;
   className?: string;
   label?: string;
+  /** The position as a real page number while a swipe or a move is under way (0.5: half-way to page 1). */
+  onProgress?: (position: number) => void;
 }
 
-export function Pager({ controller, children, onDoubleTap, direction = 'horizontal', allowSwipe = true, noOverscroll = true, className, label }: PagerProps) {
+export function Pager({ controller, children, onDoubleTap, direction = 'horizontal', allowSwipe = true, noOverscroll = true, className, label, onProgress }: PagerProps) {
   const root = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<Swiper | undefined>(undefined);
   // The slides' keys in order: Swiper re-reads its slides only when they change, since update() forces a layout.
@@ -108,8 +116,10 @@ export function Pager({ controller, children, onDoubleTap, direction = 'horizont
   const renderedKeys = useRef(slideKeys);
   const readSlides = useRef<{ swiper: Swiper; keys: string } | undefined>(undefined);
   const doubleTap = useRef(onDoubleTap);
+  const progress = useRef(onProgress);
   useLayoutEffect(() => {
     doubleTap.current = onDoubleTap;
+    progress.current = onProgress;
   });
 
   useEffect(() => {
@@ -128,11 +138,16 @@ export function Pager({ controller, children, onDoubleTap, direction = 'horizont
       observer: false,
     });
     swiper.on('slideChange', () => controller.changed(swiper.activeIndex));
+    swiper.on('progress', (_swiper, value) => progress.current?.(value * Math.max(0, swiper.slides.length - 1)));
     swiper.on('doubleTap', (_swiper, event) => {
       // Two quick taps on a control inside a page (an info icon, "Show more") are not a double tap on the page.
       const target = (event as Event | undefined)?.target;
       if (target instanceof Element && target.closest(INTERACTIVE)) return;
-      doubleTap.current?.();
+      // What a double tap starts (a like deals the next card) is a big render: the tap's own frame is painted
+      // first, so the touch is answered at once and the render runs in a task of its own.
+      afterNextPaint(() => {
+        if (!swiper.destroyed) doubleTap.current?.();
+      });
     });
     swiperRef.current = swiper;
     // A new Swiper has just read the slides on the page.
