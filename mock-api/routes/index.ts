@@ -1,8 +1,10 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
+import { dineRoutes } from './dines';
 import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
+import { matchingRoutes } from './matching';
 import { messangerRoutes } from './messanger';
 import { restaurantRoutes } from './restaurants';
 import { settingsRoutes } from './settings';
@@ -14,6 +16,8 @@ export const apiRoutes: ApiRoute[] = [
   ...listRoutes,
   ...dishRoutes,
   ...messangerRoutes,
+  ...matchingRoutes,
+  ...dineRoutes,
   ...restaurantRoutes,
   ...settingsRoutes,
 ];

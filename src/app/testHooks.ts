@@ -19,6 +19,8 @@ export interface AppTestHooks {
   pages(): string[];
   /** Pushes a screen by its name. */
   push(name: PushableScreen): void;
+  /** Opens the conversation with a user (until the chats tab opens it). */
+  openChat(userId: number): Promise<void>;
   /** Pushes a user's followed-restaurants grid, which no screen of this build opens yet. */
   openFollowedRestaurants(title: string, userId: number): void;
 }
@@ -42,6 +44,10 @@ export function installTestHooks(): void {
       const open = PUSHABLE[name];
       if (!open) throw new Error(`No screen ${String(name)} to push; known: ${Object.keys(PUSHABLE).join(', ')}`);
       void open();
+    },
+    openChat: async (userId) => {
+      const { openChatPage } = await import('../chat/openPages');
+      void openChatPage(userId);
     },
     openFollowedRestaurants: (title, userId) => {
       void import('../dishes/openPages').then((m) => m.openMatchedUserRestaurantsPage(title, userId));
