@@ -56,4 +56,20 @@ describe('translation files', () => {
     expect(read).toEqual(['en-US', 'ka-KA', 'ka-KA']);
     expect(warn).toHaveBeenCalledTimes(2);
   });
+
+  it('a switch back made while the other file is still being read wins', async () => {
+    localStorage.setItem('CapacitorStorage.locale', 'en-US');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await initLocalization(async (locale) => {
+      if (locale === 'ka-KA') await held;
+      return files[locale] ?? {};
+    });
+    const toGeorgian = setLocale('ka');
+    await setLocale('en');
+    release();
+    await toGeorgian;
+    expect([i18next.language, localize('Dishes')]).toEqual(['en-US', 'Dishes']);
+    expect(localStorage.getItem('CapacitorStorage.locale')).toBe('en-US');
+  });
 });

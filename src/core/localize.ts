@@ -80,14 +80,19 @@ export function localize(key: string): string {
 /** Switches the locale at run time (reading its file the first time) and remembers it across launches. */
 export async function setLocale(languageCode: string): Promise<void> {
   const name = localeFileName(languageCode);
-  if (!i18next.hasResourceBundle(name, 'translation')) {
-    const translation = await readTranslations(name);
-    if (translation) i18next.addResourceBundle(name, 'translation', translation);
-  }
+  latestLocale = name;
   try {
     globalThis.localStorage?.setItem(LOCALE_STORAGE_KEY, name);
   } catch {
     // A browser without storage just forgets the choice.
   }
+  if (!i18next.hasResourceBundle(name, 'translation')) {
+    const translation = await readTranslations(name);
+    if (translation) i18next.addResourceBundle(name, 'translation', translation);
+  }
+  // A switch made while this file was being read wins: the last locale asked for is the one shown.
+  if (latestLocale !== name) return;
   await i18next.changeLanguage(name);
 }
+
+let latestLocale: string | undefined;
