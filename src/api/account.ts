@@ -1,6 +1,7 @@
 // Account group of the service: one function per request, fixing its path, its key order and its reader.
 import { apiUrl, getReply, type Outcome } from '../core/http';
 import { readEnvelope, type ResponseEnvelope } from '../records/lookups';
+import { FollowedRestaurantsParser } from '../records/restaurants';
 
 /** May this version run? `response_data` true or false. Sent before the language is known, so `langCode` may be "-". */
 export function checkAppVersion(q: { langCode: string; appVersion: string }): Promise<Outcome<ResponseEnvelope>> {
@@ -11,5 +12,17 @@ export function checkAppVersion(q: { langCode: string; appVersion: string }): Pr
       ['platform', 'android'],
     ]),
     readEnvelope,
+  );
+}
+
+/** One page of the restaurants that a user follows. */
+export function getFollowedRestaurants(q: { userId: number; page: number; langCode: string }): Promise<Outcome<FollowedRestaurantsParser>> {
+  return getReply(
+    apiUrl('Account/Followed_Restaurants', [
+      ['user_id', q.userId],
+      ['page', q.page],
+      ['lang_code', q.langCode],
+    ]),
+    FollowedRestaurantsParser.fromJson,
   );
 }

@@ -1,8 +1,31 @@
 // The chat folder's screens as other folders reach them; each is its own chunk.
-import { lazyPart } from '../ui/lazyScreen';
+import { navigator } from '../core/navigator';
+import type { DevicePosition } from '../core/Params';
+import type { LikedDishesData } from '../records/profile';
+import { lazyPart, lazyScreen } from '../ui/lazyScreen';
 
 /** The liked-dishes tab of the home screen. */
 export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m) => m.AllMatchesClass));
 
 /** The chats tab of the home screen. */
 export const ChatsTab = lazyPart(() => import('./ChatItemClass').then((m) => m.ChatItemClass));
+
+const chatPage = lazyScreen('ChatPage', () => import('./ChatPage').then((m) => m.ChatPage));
+const matchedUserProfilePage = lazyScreen('MatchedUserProfilePage', () =>
+  import('./MatchedUserProfilePage').then((m) => m.MatchedUserProfilePage),
+);
+const matchItemClass = lazyScreen('MatchItemClass', () => import('./MatchItemClass').then((m) => m.MatchItemClass));
+
+/** The conversation with `userId`; it pops without a result (the newest text is in `Params.lastMessage`). */
+export function openChatPage(userId: number): Promise<unknown> {
+  return navigator.push(chatPage({ userId }));
+}
+
+export function openMatchedUserProfilePage(userId: number): Promise<unknown> {
+  return navigator.push(matchedUserProfilePage({ userId }));
+}
+
+/** The people who liked the dish; it pops without a result. */
+export function openMatchItemClass(likedDish: LikedDishesData, position: DevicePosition | undefined): Promise<unknown> {
+  return navigator.push(matchItemClass({ likedDish, userPosition: position }));
+}

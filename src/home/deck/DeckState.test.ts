@@ -3,7 +3,7 @@ import { navigator } from '../../core/navigator';
 import { Params } from '../../core/Params';
 import { openDialogs, tapClose, topDialog } from '../../test/dialogs';
 import { dishesPage, flush, httpStatus, ok, openHome, transportFailure, type OpenOptions } from '../homeTestKit';
-import { distanceText, priceText } from './deckQuery';
+import { distanceText, priceText } from '../../core/filterSteps';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -419,7 +419,8 @@ describe('the panel texts', () => {
     [100, '100'],
     [99.5, '100'],
     [150, '150'],
-    [150.4, '∞'],
+    [150.4, '150'],
+    [150.5, '∞'],
     [151, '∞'],
   ])('price %d shows %s', (price, text) => {
     expect(priceText(price)).toBe(text);
