@@ -1,8 +1,10 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
 import { dishRoutes } from './dishes';
+import { likedStandInRoutes } from './likedStandIns';
 import { listRoutes } from './lists';
+import { matchingRoutes } from './matching';
 import { messangerRoutes } from './messanger';
 import type { ApiRoute } from './types';
 
-export const apiRoutes: ApiRoute[] = [...accountRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes];
+export const apiRoutes: ApiRoute[] = [...accountRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...matchingRoutes, ...likedStandInRoutes];
