@@ -3,11 +3,13 @@
 import { Params } from '../core/Params';
 import { navigator } from '../core/navigator';
 import { SelectableTypeData } from '../records/lookups';
-import { FOOD_TYPES, ok, prepareHome, type ScriptedHttp, type SentRequest } from '../home/homeTestKit';
+import { FOOD_TYPES, prepareHome } from '../home/homeTestKit';
+import { ok, type ScriptedHttp, type SentRequest } from '../test/ScriptedHttp';
 import type { HttpResult } from '../platform/contracts';
 import type { FakePlatform } from '../platform/registry';
 
-export { flush, httpStatus, ok, transportFailure } from '../home/homeTestKit';
+export { flush } from '../home/homeTestKit';
+export { httpStatus, ok, transportFailure } from '../test/ScriptedHttp';
 
 export const POSITION = { latitude: 41.7151, longitude: 44.8271 };
 

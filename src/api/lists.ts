@@ -1,0 +1,17 @@
+// Lists group of the service: the lookup lists.
+import { apiUrl, getReply, type Outcome } from '../core/http';
+import { DietTypeParser, GenderTypeParser } from '../records/lookups';
+
+/**
+ * The food types (the deck's filter) or, with `isUserIdentificator`, the diet types a user can have.
+ */
+export function getDietTypes(q: { langCode: string; isUserIdentificator?: boolean }): Promise<Outcome<DietTypeParser>> {
+  return getReply(
+    apiUrl('Lists/Get_Diet_Types', [['lang_code', q.langCode], ...(q.isUserIdentificator ? ([['is_user_identificator', 'true']] as const) : [])]),
+    DietTypeParser.fromJson,
+  );
+}
+
+export function getGenders(q: { langCode: string }): Promise<Outcome<GenderTypeParser>> {
+  return getReply(apiUrl('Lists/Get_Genders', [['lang_code', q.langCode]]), GenderTypeParser.fromJson);
+}
