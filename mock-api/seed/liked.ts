@@ -8,7 +8,7 @@ export const moreLikesOf42 = [2, 4, 6, 8, 13, 15, 17, 18, 19, 20, 25, 27, 28, 29
 
 export const LIKED_PAGE_SIZE = 12;
 export const MATCHES_PAGE_SIZE = 9;
-export const FOLLOWED_PAGE_SIZE = 2;
+export const FOLLOWED_PAGE_SIZE = 4;
 
 /** The dish liked by enough generated people to fill three pages of "Matching/Dish_Matches". */
 export const CROWDED_DISH_ID = 9;
@@ -59,8 +59,8 @@ export function extraLikersOf(dishId: number): number[] {
   return dishId === CROWDED_DISH_ID ? generatedPeople.map((u) => u.user_id) : [];
 }
 
-/** Restaurants the generated people follow: five each, so their strip has three pages. */
+/** Restaurants the generated people follow: seven each, so their strip has two pages. */
 export function generatedFollows(userId: number): number[] {
   const index = userId - 201;
-  return Array.from({ length: 5 }, (_, i) => 1 + ((index + i * 2) % 11));
+  return Array.from({ length: 7 }, (_, i) => 1 + ((index + i * 2) % 11));
 }

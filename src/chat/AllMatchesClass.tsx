@@ -42,7 +42,7 @@ export function AllMatchesClass({ userPosition, fromProfile }: AllMatchesClassPr
     },
     [state],
   );
-  const onGridScroll = useScrollEnd(() => state.onGridEnd(), 'vertical');
+  const gridEnd = useScrollEnd(() => state.onGridEnd(), 'vertical');
   const shift = state.fromProfile && !state.isFilterOpen ? 60 : 0;
 
   return (
@@ -91,7 +91,7 @@ export function AllMatchesClass({ userPosition, fromProfile }: AllMatchesClassPr
             </div>
           ) : state.likedDishes.length > 0 ? (
             <>
-              <PullToRefresh onRefresh={() => state._refreshMatches()} scrollRef={attachGrid} onScroll={onGridScroll} label={localize('All Matches')}>
+              <PullToRefresh onRefresh={() => state._refreshMatches()} scrollRef={attachGrid} scrollEnd={gridEnd} label={localize('All Matches')}>
                 <div className="all-matches__grid" role="list">
                   {state.likedDishes.map((dish, index) => (
                     <LikedDishTile key={`${dish.dish_id ?? ''}-${index}`} dish={dish} index={index} state={state} />

@@ -20,7 +20,7 @@ export interface MatchItemClassProps {
 export function MatchItemClass({ likedDish, userPosition }: MatchItemClassProps) {
   const state = useScreenState(() => new MatchItemClassState(likedDish, userPosition));
   useLayoutEffect(() => setStatusBarStyle('dark'), []);
-  const onGridScroll = useScrollEnd(() => state.onGridEnd(), 'vertical');
+  const gridEnd = useScrollEnd(() => state.onGridEnd(), 'vertical');
   const name = likedDish.dish_name ?? '';
   return (
     <div className="match-item">
@@ -58,7 +58,7 @@ export function MatchItemClass({ likedDish, userPosition }: MatchItemClassProps)
           </span>
         </div>
       </div>
-      <div className="match-item__grid-scroll" onScroll={onGridScroll} role="region" aria-label={localize('People who liked it')}>
+      <div className="match-item__grid-scroll" {...gridEnd} role="region" aria-label={localize('People who liked it')}>
         <div className="match-item__grid" role="list">
           {state.persons.map((person, index) => (
             <div key={`${person.user_id ?? ''}-${index}`} role="listitem" className="match-item__tile">

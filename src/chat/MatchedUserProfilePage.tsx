@@ -22,7 +22,7 @@ export interface MatchedUserProfilePageProps {
 export function MatchedUserProfilePage({ userId }: MatchedUserProfilePageProps) {
   const state = useScreenState(() => new MatchedUserProfilePageState(userId));
   useLayoutEffect(() => setStatusBarStyle('dark'), []);
-  const onStripScroll = useScrollEnd(() => state.onStripEnd(), 'horizontal');
+  const stripEnd = useScrollEnd(() => state.onStripEnd(), 'horizontal');
   const back = (
     <button type="button" className="profile-page__back" aria-label={localize('Back')} onClick={() => navigator.pop()}>
       <img src={assetUrl('icons/arrow_back.png')} alt="" width={15} />
@@ -108,7 +108,8 @@ export function MatchedUserProfilePage({ userId }: MatchedUserProfilePageProps) 
             <RestaurantButtonWidgetItem
               restaurants={state.followedRestaurantList}
               cardWidth={Params.screenWidth / 3 - 12}
-              onScroll={onStripScroll}
+              scrollEnd={stripEnd}
+              label={state.heading}
               onOpen={openRestaurantById}
             />
             {state.isRestaurantsLoading && <img className="profile-page__dots" src={assetUrl('loadingdots.gif')} alt="" height={40} />}

@@ -3,7 +3,8 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import type { ReactNode, Ref, UIEventHandler } from 'react';
+import type { ReactNode, Ref } from 'react';
+import type { ScrollEndHandlers } from './useScrollEnd';
 import './PullToRefresh.css';
 
 defineContent();
@@ -15,12 +16,13 @@ export interface PullToRefreshProps {
   children: ReactNode;
   /** The scrolling element (its class makes it the refresher's scroll host). */
   scrollRef?: Ref<HTMLDivElement>;
-  onScroll?: UIEventHandler<HTMLDivElement>;
+  /** The scrolling element's scroll-end handlers (`useScrollEnd`). */
+  scrollEnd?: ScrollEndHandlers;
   className?: string;
   label?: string;
 }
 
-export function PullToRefresh({ onRefresh, children, scrollRef, onScroll, className, label }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef, scrollEnd, className, label }: PullToRefreshProps) {
   const refresh = (event: RefresherCustomEvent) => {
     void onRefresh().finally(() => void event.target.complete());
   };
@@ -29,7 +31,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll, classN
       <ion-refresher slot="fixed" onionRefresh={refresh}>
         <ion-refresher-content />
       </ion-refresher>
-      <div ref={scrollRef} onScroll={onScroll} className="pull-to-refresh__scroll ion-content-scroll-host" aria-label={label} role={label ? 'region' : undefined}>
+      <div ref={scrollRef} {...scrollEnd} className="pull-to-refresh__scroll ion-content-scroll-host" aria-label={label} role={label ? 'region' : undefined}>
         {children}
       </div>
     </ion-content>
