@@ -114,6 +114,15 @@ export const matchingRoutes: ApiRoute[] = [
     state.user(viewer);
     const person = personById(matched);
     if (!person) throw new Refusal(404, 'User not found');
-    return ok(seed.personJson(person, viewer, lang));
+    // The dishes both like now: the run's likes and the generated likers of the crowded dish.
+    const mutual = state.likedBy(viewer).filter((dishId) => likersOf(dishId, viewer, state).includes(matched));
+    return ok({
+      ...seed.personJson(person, viewer, lang),
+      matched_dishes: mutual.flatMap((dishId) => {
+        const d = seed.dishById(dishId);
+        if (!d) return [];
+        return [{ dish_id: d.dish_id, dish_name: seed.pick(d.name, lang), dish_main_visual_url: d.visuals[0] ?? '', followers_quantity: seed.followersOf(d, state.liked) }];
+      }),
+    });
   }),
 ];
