@@ -27,11 +27,13 @@ test('liked dishes: the tab sends the default request and shows the grid; its en
   await liked.open();
   const [first] = await requests.waitForAtLeast(1, LIKED);
   expect(withQuery(first), 'The first liked-dishes request').toBe(likedQuery());
-  await expect(liked.tiles()).toHaveCount(12);
+  await expect(liked.tiles().first()).toHaveAttribute('aria-setsize', '12');
   await liked.scrollToEnd();
   const sent = await requests.waitForAtLeast(2, LIKED);
   expect(withQuery(sent[1]), 'The request at the grid end').toBe(likedQuery({ page: '2' }));
-  await expect(liked.tiles()).toHaveCount(24);
+  await expect(liked.tiles().first()).toHaveAttribute('aria-setsize', '24');
+  await liked.scrollToEnd();
+  await expect(liked.tiles().last(), 'The last tile of page 2 in view at the end').toHaveAttribute('aria-posinset', '24');
 });
 
 test('liked dishes: "cheapest" comes first and sends sort_by=price; a distance applied by the system back is sent; a reload keeps both', async ({
@@ -66,7 +68,7 @@ test('liked dishes: "cheapest" comes first and sends sort_by=price; a distance a
 
 test('liked dishes: a dish nobody else liked opens the dish screen, whose back arrow asks for page 1 again', async ({ liked, app, page, requests }) => {
   await liked.open();
-  await expect(liked.tiles()).toHaveCount(12);
+  await expect(liked.tiles().first()).toHaveAttribute('aria-setsize', '12');
   await liked.countBox(LONELY_DISH).click();
   expect(await app.pages(), 'The count box of a dish nobody else liked does nothing').toEqual(['MainPage']);
   await liked.tile(LONELY_DISH).click();

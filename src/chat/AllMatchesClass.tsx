@@ -1,6 +1,7 @@
 // The liked-dishes page: the filter button and sort chips, then the grid of liked dishes (or the loading
 // picture, or the empty line), and the filter panel over it while open.
 import { Suspense, useCallback, useRef } from 'react';
+import { Virtualizer } from 'virtua';
 import type { DevicePosition } from '../core/Params';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
@@ -93,9 +94,25 @@ export function AllMatchesClass({ userPosition, fromProfile }: AllMatchesClassPr
             <>
               <PullToRefresh onRefresh={() => state._refreshMatches()} scrollRef={attachGrid} scrollEnd={gridEnd} label={localize('All Matches')}>
                 <div className="all-matches__grid" role="list">
-                  {state.likedDishes.map((dish, index) => (
-                    <LikedDishTile key={`${dish.dish_id ?? ''}-${index}`} dish={dish} index={index} state={state} />
-                  ))}
+                  {/* Rows of three, mounted only near the view: the grid stays light at hundreds of tiles. */}
+                  <Virtualizer scrollRef={grid} itemSize={rowHeight()}>
+                    {rowsOf(state.likedDishes).map((row, r) => (
+                      <div key={r} className="all-matches__row">
+                        {row.map((dish, i) => {
+                          const index = r * COLUMNS + i;
+                          return (
+                            <LikedDishTile
+                              key={`${dish.dish_id ?? ''}-${index}`}
+                              dish={dish}
+                              index={index}
+                              count={state.likedDishes.length}
+                              state={state}
+                            />
+                          );
+                        })}
+                      </div>
+                    ))}
+                  </Virtualizer>
                 </div>
               </PullToRefresh>
               {!state.canLoad && (
@@ -135,12 +152,36 @@ export function AllMatchesClass({ userPosition, fromProfile }: AllMatchesClassPr
   );
 }
 
-function LikedDishTile({ dish, index, state }: { dish: LikedDishesData; index: number; state: AllMatchesClassState }) {
+const COLUMNS = 3;
+
+const STILL_PLACEHOLDER = <span className="liked-tile__blank" aria-hidden="true" />;
+
+function rowsOf(dishes: readonly LikedDishesData[]): LikedDishesData[][] {
+  const rows: LikedDishesData[][] = [];
+  for (let i = 0; i < dishes.length; i += COLUMNS) rows.push(dishes.slice(i, i + COLUMNS));
+  return rows;
+}
+
+/** A row's height before it is measured: the tiles' width to height ratio is 0.6. */
+function rowHeight(): number {
+  return Math.round((Params.screenWidth || window.innerWidth) / COLUMNS / 0.6);
+}
+
+interface TileProps {
+  dish: LikedDishesData;
+  index: number;
+  /** The grid's length: tiles away from the view are not in the page, so each tells its place. */
+  count: number;
+  state: AllMatchesClassState;
+}
+
+function LikedDishTile({ dish, index, count, state }: TileProps) {
   const name = dish.dish_name ?? '';
   const quantity = dish.matching_quantity ?? 0;
   return (
-    <div className="liked-tile" role="listitem">
-      <NetworkImage className="liked-tile__picture" url={dish.dish_main_visual_url || undefined} alt="" />
+    <div className="liked-tile" role="listitem" aria-posinset={index + 1} aria-setsize={count}>
+      {/* A still placeholder: hundreds of moving ones would repaint the grid on every frame of a scroll. */}
+      <NetworkImage className="liked-tile__picture" url={dish.dish_main_visual_url || undefined} alt="" placeholder={STILL_PLACEHOLDER} />
       <button type="button" className="liked-tile__open" aria-label={name} onClick={() => state.onTileTapped(index)}>
         <span className="liked-tile__name">{name}</span>
       </button>
