@@ -18,10 +18,11 @@ const test = base.extend<{ liked: LikedTab; people: PeopleScreen; profile: Profi
 test.use(LOCATED_USER);
 
 /** The dish nobody else liked, and the one that 28 other people liked (the seed's). */
-const LONELY_DISH = 2;
+const LONELY_DISH = 4;
 const CROWDED_DISH = 9;
-/** A generated person with two photos, a long name and seven followed restaurants. */
-const PERSON = 'Ekaterine Chkheidze-Abashidze';
+/** A person with two photos, a name of 16 characters and more than a page of followed restaurants. */
+const PERSON = 'Giorgi Kapanadze';
+const PERSON_SHOWN = 'Giorgi Kapanadz';
 
 test('liked dishes: the tab sends the default request and shows the grid; its end asks for page 2', async ({ liked, requests }) => {
   await liked.open();
@@ -103,16 +104,17 @@ test('profile: a photo swipe moves the lit bar, the strip loads page 2 at its en
   await liked.open();
   await liked.tile(CROWDED_DISH).click();
   await people.person(PERSON).click();
-  await expect(profile.name('Ekaterine Chkhe')).toBeVisible();
+  await expect(profile.name(PERSON_SHOWN)).toBeVisible();
   const bars = () => profile.litBar().evaluate((lit) => [...(lit.parentElement?.children ?? [])].indexOf(lit));
   expect(await bars(), 'The first bar is lit').toBe(0);
   await profile.swipePhotos();
   await expect.poll(bars, { message: 'the second bar lit after a swipe' }).toBe(1);
 
-  await expect(profile.restaurantsStrip(PERSON).getByRole('listitem')).toHaveCount(4);
+  const cards = profile.restaurantsStrip(PERSON).getByRole('listitem');
+  await expect(cards).toHaveCount(12);
   await profile.scrollStripToEnd(PERSON);
-  await expect(profile.restaurantsStrip(PERSON).getByRole('listitem')).toHaveCount(7);
-  expect((await requests.of(RESTAURANTS)).map((r) => withQuery(r))).toEqual(['user_id=203&page=1&lang_code=en', 'user_id=203&page=2&lang_code=en']);
+  await expect.poll(() => cards.count(), { message: 'the second page appended' }).toBeGreaterThan(12);
+  expect((await requests.of(RESTAURANTS)).map((r) => withQuery(r))).toEqual(['user_id=101&page=1&lang_code=en', 'user_id=101&page=2&lang_code=en']);
 
   await page.getByRole('button', { name: shown('Show_all'), exact: true }).click();
   await expect.poll(() => app.pages()).toEqual(['MainPage', 'MatchItemClass', 'MatchedUserProfilePage', 'MatchedUserRestaurantsPage']);
@@ -167,6 +169,6 @@ test.describe('failures', () => {
     await liked.tile(CROWDED_DISH).click();
     await people.person(PERSON).click();
     await expect(liked.dialog.getByText('Restaurants are resting', { exact: true })).toBeVisible();
-    await expect(profile.name('Ekaterine Chkhe')).toBeAttached();
+    await expect(profile.name(PERSON_SHOWN)).toBeAttached();
   });
 });

@@ -31,7 +31,7 @@ describe('Matching/Get_Liked_Dishes', () => {
   it('pages the run likes twelve at a time, newest first, with some dishes nobody else likes', async () => {
     const api = testApi();
     const pages = await Promise.all([1, 2, 3].map((page) => api.data<LikedPage>(likedPath({ page }))));
-    expect(pages.map((p) => p.liked_dishes.length)).toEqual([12, 12, 8]);
+    expect(pages.map((p) => p.liked_dishes.length)).toEqual([12, 12, 7]);
     expect(pages[0]?.liked_dishes[0]?.dish_id).toBe(9);
     expect(pages.flatMap((p) => p.liked_dishes).some((d) => d.matching_quantity === 0)).toBe(true);
     // The crowded dish counts its generated likers too.

@@ -1,7 +1,10 @@
 // What the stand-in keeps while it runs: changes the app made to the seeded world, the request log,
 // scripted replies and received pushes. `reset()` goes back to the seed.
 import * as seed from './seed/world';
+import { generatedPerson } from './seed/liked';
+import { followedAtStart } from './seed/restaurants';
 import { Refusal } from './http';
+import { AccountBook } from './accounts';
 import type {
   LoggedRequest,
   PushBody,
@@ -32,11 +35,14 @@ export class MockState {
   switches: Switches = { ...DEFAULT_SWITCHES };
   /** Liked dishes per user, most recent first (as the seed keeps them). */
   liked: Record<number, number[]> = {};
+  /** Followed restaurants per user, in the order followed. */
+  followed: Record<number, number[]> = {};
   private users = new Map<number, UserState>();
   private log: LoggedRequest[] = [];
   private seq = 0;
   private scripts = new Map<string, ScriptedReply[]>();
   private pushes: RecordedPush[] = [];
+  readonly accounts = new AccountBook();
 
   constructor() {
     this.reset();
@@ -45,6 +51,7 @@ export class MockState {
   reset(): void {
     this.switches = { ...DEFAULT_SWITCHES };
     this.liked = Object.fromEntries(Object.entries(seed.likedDishIds).map(([id, dishes]) => [id, [...dishes]]));
+    this.followed = Object.fromEntries(Object.entries(followedAtStart).map(([id, list]) => [id, [...list]]));
     this.users = new Map(
       seed.users.map((u) => [
         u.user_id,
@@ -53,6 +60,7 @@ export class MockState {
     );
     this.scripts.clear();
     this.pushes = [];
+    this.accounts.reset();
     this.clearLog();
   }
 
@@ -60,9 +68,14 @@ export class MockState {
 
   /** The seeded user, or a refusal as the service words it. */
   user(id: number): seed.SeedUser {
-    const found = seed.userById(id);
+    const found = seed.userById(id) ?? this.accounts.registeredUser(id) ?? generatedPerson(id);
     if (!found) throw new Refusal(404, 'User not found');
     return found;
+  }
+
+  /** Keeps the per-user state of an account registered meanwhile. */
+  addUser(user: seed.SeedUser): void {
+    this.users.set(user.user_id, { city: user.city, country: user.country, notificationIds: [...user.notification_ids], removedDishIds: [] });
   }
 
   userState(id: number): UserState {
@@ -88,6 +101,15 @@ export class MockState {
     this.unlike(userId, dishId);
     const state = this.userState(userId);
     if (!state.removedDishIds.includes(dishId)) state.removedDishIds.push(dishId);
+  }
+
+  followedBy(userId: number): number[] {
+    return this.followed[userId] ?? [];
+  }
+
+  follow(userId: number, restaurantId: number, followed: boolean): void {
+    const others = this.followedBy(userId).filter((id) => id !== restaurantId);
+    this.followed[userId] = followed ? [...others, restaurantId] : others;
   }
 
   // ---- request log ----

@@ -1,10 +1,19 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
+import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
-import { likedStandInRoutes } from './likedStandIns';
 import { listRoutes } from './lists';
 import { matchingRoutes } from './matching';
 import { messangerRoutes } from './messanger';
+import { restaurantRoutes } from './restaurants';
 import type { ApiRoute } from './types';
 
-export const apiRoutes: ApiRoute[] = [...accountRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...matchingRoutes, ...likedStandInRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...accountRoutes,
+  ...signInRoutes,
+  ...listRoutes,
+  ...dishRoutes,
+  ...messangerRoutes,
+  ...restaurantRoutes,
+  ...matchingRoutes,
+];

@@ -1,14 +1,13 @@
 // Seed of the liked-dishes tab and the people behind a dish: more likes of the signed-in user (dishes
-// nobody else likes, so they count no matches), generated people who liked one dish, with 0 to 3 photos,
-// and what they follow. Kept apart from world.ts so that the deck's and chats' figures stay as they were.
+// nobody else likes, so they count no matches), and generated people who liked one dish, with 0 to 3
+// photos. Kept apart from world.ts so that the deck's and chats' figures stay as they were.
 import type { SeedUser } from './world';
 
 /** Extra dishes the signed-in user likes; no other seeded user likes them. */
-export const moreLikesOf42 = [2, 4, 6, 8, 13, 15, 17, 18, 19, 20, 25, 27, 28, 29, 30, 32, 33, 35, 36, 37, 38, 40, 41, 42, 43, 44];
+export const moreLikesOf42 = [4, 6, 8, 13, 15, 17, 18, 19, 20, 25, 27, 28, 29, 30, 32, 33, 35, 36, 37, 38, 40, 41, 42, 43, 44];
 
 export const LIKED_PAGE_SIZE = 12;
 export const MATCHES_PAGE_SIZE = 9;
-export const FOLLOWED_PAGE_SIZE = 4;
 
 /** The dish liked by enough generated people to fill three pages of "Matching/Dish_Matches". */
 export const CROWDED_DISH_ID = 9;
@@ -57,10 +56,4 @@ export function generatedPerson(id: number): SeedUser | undefined {
 /** Likers of a dish that exist only in this seed. */
 export function extraLikersOf(dishId: number): number[] {
   return dishId === CROWDED_DISH_ID ? generatedPeople.map((u) => u.user_id) : [];
-}
-
-/** Restaurants the generated people follow: seven each, so their strip has two pages. */
-export function generatedFollows(userId: number): number[] {
-  const index = userId - 201;
-  return Array.from({ length: 7 }, (_, i) => 1 + ((index + i * 2) % 11));
 }

@@ -1,4 +1,5 @@
 // Dishes group of the service.
+import { coordinateText } from '../core/format';
 import { apiUrl, getReply, postReply, type Outcome } from '../core/http';
 import { readEnvelope, type ResponseEnvelope } from '../records/lookups';
 import { PostParser, readDishDetailsReply, type DishDetailsReply } from '../records/dishes';
@@ -37,15 +38,6 @@ export function getDishes(q: DishesQuery): Promise<Outcome<PostParser>> {
   );
 }
 
-/** Like (1), unlike (2) or remove (3) a dish. */
-export function likeUnlikeDislikeDish(b: { langCode: string; userId: number; dishId: number; actionType: number }): Promise<Outcome<ResponseEnvelope>> {
-  return postReply(
-    apiUrl('Dishes/Like_Unlike_Dislike_Dish'),
-    { lang_code: b.langCode, user_id: b.userId, dish_id: b.dishId, action_type: b.actionType },
-    readEnvelope,
-  );
-}
-
 export interface DishDetailsQuery {
   userId: number;
   dishId: number;
@@ -60,10 +52,19 @@ export function getDishDetails(q: DishDetailsQuery): Promise<Outcome<DishDetails
     apiUrl('Dishes/Dish_Details', [
       ['user_id', q.userId],
       ['dish_id', q.dishId],
-      ['latitude', String(q.latitude)],
-      ['longitude', String(q.longitude)],
+      ['latitude', coordinateText(q.latitude)],
+      ['longitude', coordinateText(q.longitude)],
       ['lang_code', q.langCode],
     ]),
     readDishDetailsReply,
+  );
+}
+
+/** Like (1), unlike (2) or remove (3) a dish. */
+export function likeUnlikeDislikeDish(b: { langCode: string; userId: number; dishId: number; actionType: number }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Dishes/Like_Unlike_Dislike_Dish'),
+    { lang_code: b.langCode, user_id: b.userId, dish_id: b.dishId, action_type: b.actionType },
+    readEnvelope,
   );
 }

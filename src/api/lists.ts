@@ -1,6 +1,6 @@
 // Lists group of the service: the lookup lists.
 import { apiUrl, getReply, type Outcome } from '../core/http';
-import { DietTypeParser, GenderTypeParser } from '../records/lookups';
+import { DietTypeParser, GenderTypeParser, InterestsParser } from '../records/lookups';
 
 /**
  * The food types (the deck's filter) or, with `isUserIdentificator`, the diet types a user can have.
@@ -10,6 +10,15 @@ export function getDietTypes(q: { langCode: string; isUserIdentificator?: boolea
     apiUrl('Lists/Get_Diet_Types', [['lang_code', q.langCode], ...(q.isUserIdentificator ? ([['is_user_identificator', 'true']] as const) : [])]),
     DietTypeParser.fromJson,
   );
+}
+
+/** The diet types a user can have, as the registration asks for them: the flag before the language. */
+export function getRegistrationDietTypes(q: { langCode: string }): Promise<Outcome<DietTypeParser>> {
+  return getReply(apiUrl('Lists/Get_Diet_Types', [['is_user_identificator', 'true'], ['lang_code', q.langCode]]), DietTypeParser.fromJson);
+}
+
+export function getInterests(q: { langCode: string }): Promise<Outcome<InterestsParser>> {
+  return getReply(apiUrl('Lists/Get_Interests', [['lang_code', q.langCode]]), InterestsParser.fromJson);
 }
 
 export function getGenders(q: { langCode: string }): Promise<Outcome<GenderTypeParser>> {

@@ -58,7 +58,7 @@ async function open(options: { before?: (p: Prepared) => void; random?: () => nu
 }
 
 describe('the start', () => {
-  it('picks the loading picture by the random source and asks for restaurants, then the profile, keys in order', async () => {
+  it('picks the loading picture by the random source and asks for the restaurants and the profile together, keys in order', async () => {
     let seen = '';
     const { http, state } = await open({
       before: (p) => {
@@ -70,7 +70,8 @@ describe('the start', () => {
       },
     });
     expect(seen).toMatch(/hand%20mixer\.gif$|hand mixer\.gif$/);
-    expect(http.paths()).toEqual([RESTAURANTS, PROFILE]);
+    // Both go out before either answer; the restaurants' reader loads beside its request, so the wire order may vary.
+    expect([...http.paths()].sort()).toEqual([RESTAURANTS, PROFILE].sort());
     expect(queryPairs(http.requestsTo(RESTAURANTS)[0])).toEqual([
       ['user_id', '101'],
       ['page', '1'],

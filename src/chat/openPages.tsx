@@ -25,7 +25,7 @@ export function openMatchedUserProfilePage(userId: number): Promise<unknown> {
   return navigator.push(matchedUserProfilePage({ userId }));
 }
 
-/** The people who liked the dish; it pops without a result. */
-export function openMatchItemClass(likedDish: LikedDishesData, position: DevicePosition | undefined): Promise<unknown> {
-  return navigator.push(matchItemClass({ likedDish, userPosition: position }));
+/** The people who like a dish; what it pops is not used. */
+export function openMatchItemClass(likedDish: LikedDishesData, userPosition: DevicePosition | undefined): Promise<unknown> {
+  return navigator.push(matchItemClass({ likedDish, userPosition }));
 }
