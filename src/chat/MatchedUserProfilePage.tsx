@@ -1,13 +1,14 @@
 // Another user's profile: photos, identity row, diets and the message button, about, interests, mutual
 // dishes and followed restaurants. The loading picture has a back arrow, so nobody is stuck on it.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import { navigator } from '../core/navigator';
 import { assetUrl } from '../ui/assets';
 import { DishSmallimageWidgetList, RestaurantButtonWidgetItem, TagRowList } from '../ui/CardRows';
 import { NetworkImage } from '../ui/NetworkImage';
-import { Pager, PagerController } from '../ui/Pager';
+import { CarouselSlider } from '../ui/CarouselSlider';
+import { CarouselControllerImpl, type CarouselOptions } from '../ui/CarouselController';
 import { setStatusBarStyle } from '../ui/statusBar';
 import { useScreenState } from '../ui/useScreenState';
 import { useScrollEnd } from '../ui/useScrollEnd';
@@ -23,6 +24,8 @@ export function MatchedUserProfilePage({ userId }: MatchedUserProfilePageProps) 
   const state = useScreenState(() => new MatchedUserProfilePageState(userId));
   useLayoutEffect(() => setStatusBarStyle('dark'), []);
   const stripEnd = useScrollEnd(() => state.onStripEnd(), 'horizontal');
+  const onPhotoChanged = useCallback((index: number) => state.onPhotoChanged(index), [state]);
+  const headerHeight = (Params.screenHeight || window.innerHeight) / 1.8;
   const back = (
     <button type="button" className="profile-page__back" aria-label={localize('Back')} onClick={() => navigator.pop()}>
       <img src={assetUrl('icons/arrow_back.png')} alt="" width={15} />
@@ -41,8 +44,8 @@ export function MatchedUserProfilePage({ userId }: MatchedUserProfilePageProps) 
   const line = <hr className="profile-page__line" />;
   return (
     <div className="profile-page">
-      <div className="profile-page__header" style={{ height: Params.screenHeight / 1.8 }}>
-        {state.imageSliders.length > 0 && <PhotoPager photos={state.imageSliders} onChanged={(index) => state.onPhotoChanged(index)} />}
+      <div className="profile-page__header" style={{ height: headerHeight }}>
+        {state.imageSliders.length > 0 && <PhotoCarousel photos={state.imageSliders} height={headerHeight} onChanged={onPhotoChanged} />}
         {state.bars.length > 0 && (
           <div className="profile-page__bars" aria-hidden="true">
             {state.bars.map((lit, i) => (
@@ -121,17 +124,18 @@ export function MatchedUserProfilePage({ userId }: MatchedUserProfilePageProps) 
   );
 }
 
-function PhotoPager({ photos, onChanged }: { photos: readonly string[]; onChanged: (index: number) => void }) {
-  const [controller] = useState(() => new PagerController());
-  useEffect(() => controller.onPageChanged((index) => onChanged(index % photos.length)), [controller, onChanged, photos.length]);
-  useEffect(() => () => controller.dispose(), [controller]);
-  return (
-    <Pager controller={controller} className="profile-page__photos" label={localize('Dish photos')}>
-      {photos.map((url, i) => (
+/** The photos across the full width, one at a time; the carousel says which one shows. */
+function PhotoCarousel({ photos, height, onChanged }: { photos: readonly string[]; height: number; onChanged: (index: number) => void }) {
+  const [controller] = useState(() => new CarouselControllerImpl());
+  const options = useMemo<CarouselOptions>(() => ({ height, viewportFraction: 1, enableInfiniteScroll: false, onPageChanged: (index) => onChanged(index) }), [height, onChanged]);
+  const items = useMemo(
+    () =>
+      photos.map((url, i) => (
         <div key={`${i}-${url}`} className="profile-page__photo" aria-label={`${localize('Photo')} ${i + 1}`} role="img">
           <NetworkImage url={url || undefined} alt="" />
         </div>
-      ))}
-    </Pager>
+      )),
+    [photos],
   );
+  return <CarouselSlider items={items} options={options} itemCount={photos.length} carouselController={controller} label={localize('Dish photos')} />;
 }
