@@ -37,6 +37,18 @@ test('liked dishes: the tab sends the default request and shows the grid; its en
   await expect(liked.tiles().last(), 'The last tile of page 2 in view at the end').toHaveAttribute('aria-posinset', '24');
 });
 
+test('liked dishes: a pull on the grid asks for page 1 again and shows it', async ({ liked, api, requests }) => {
+  await liked.open();
+  await liked.scrollToEnd();
+  await requests.waitForAtLeast(2, LIKED);
+  await liked.grid.evaluate((element) => element.scrollTo({ top: 0 }));
+  await api.script(LIKED, [{ delayMs: 500 }]);
+  await liked.pullToRefresh();
+  const sent = await requests.waitForAtLeast(3, LIKED);
+  expect(withQuery(sent[2]), 'The request of the pull').toBe(likedQuery());
+  await expect(liked.tiles().first()).toHaveAttribute('aria-setsize', '12');
+});
+
 test('liked dishes: "cheapest" comes first and sends sort_by=price; a distance applied by the system back is sent; a reload keeps both', async ({
   liked,
   app,

@@ -83,6 +83,24 @@ export class LikedTab {
     await scrollToEnd(this.grid, 'vertical');
   }
 
+  /** Pulls the grid down from its top with a finger, one frame per step (the refresher is frame-driven). */
+  async pullToRefresh(): Promise<void> {
+    const box = await this.grid.boundingBox();
+    if (!box) throw new Error('The grid is not on screen');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const x = box.x + box.width / 2;
+    let y = box.y + 30;
+    const frame = () => this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 0; step < 30; step += 1) {
+      y += 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await frame();
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   chip(key: string): Locator {
     return this.page.getByRole('button', { name: shown(key), exact: true });
   }
