@@ -4,6 +4,7 @@ import * as seed from './seed/world';
 import { generatedPerson } from './seed/liked';
 import { followedAtStart } from './seed/restaurants';
 import { Refusal } from './http';
+import { ChatState } from './chatState';
 import { AccountBook } from './accounts';
 import type {
   LoggedRequest,
@@ -42,6 +43,8 @@ export class MockState {
   private seq = 0;
   private scripts = new Map<string, ScriptedReply[]>();
   private pushes: RecordedPush[] = [];
+  /** Conversations, waiting messages and dine answers. */
+  readonly chat = new ChatState();
   readonly accounts = new AccountBook();
 
   constructor() {
@@ -59,6 +62,7 @@ export class MockState {
       ]),
     );
     this.scripts.clear();
+    this.chat.reset();
     this.pushes = [];
     this.accounts.reset();
     this.clearLog();

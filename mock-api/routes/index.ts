@@ -1,5 +1,6 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
+import { dineRoutes } from './dines';
 import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
@@ -14,6 +15,7 @@ export const apiRoutes: ApiRoute[] = [
   ...listRoutes,
   ...dishRoutes,
   ...messangerRoutes,
-  ...restaurantRoutes,
   ...matchingRoutes,
+  ...dineRoutes,
+  ...restaurantRoutes,
 ];

@@ -1,5 +1,6 @@
 // Matching group: the user's liked dishes under the tab's filters, the people who liked a dish, and
 // another user's profile.
+import * as chat from '../seed/chat';
 import * as seed from '../seed/world';
 import * as liked from '../seed/liked';
 import { distanceMeters } from '../geo';
@@ -32,7 +33,7 @@ export function likersOf(dishId: number, userId: number, state: MockState): numb
 }
 
 export function personById(id: number): seed.SeedUser | undefined {
-  return seed.userById(id) ?? liked.generatedPerson(id);
+  return chat.chatUser(id) ?? liked.generatedPerson(id);
 }
 
 function pageOf<T>(items: T[], page: number, size: number): T[] {

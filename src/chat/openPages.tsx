@@ -14,7 +14,6 @@ const chatPage = lazyScreen('ChatPage', () => import('./ChatPage').then((m) => m
 const matchedUserProfilePage = lazyScreen('MatchedUserProfilePage', () =>
   import('./MatchedUserProfilePage').then((m) => m.MatchedUserProfilePage),
 );
-const matchItemClass = lazyScreen('MatchItemClass', () => import('./MatchItemClass').then((m) => m.MatchItemClass));
 
 /** The conversation with `userId`; it pops without a result (the newest text is in `Params.lastMessage`). */
 export function openChatPage(userId: number): Promise<unknown> {
@@ -24,6 +23,8 @@ export function openChatPage(userId: number): Promise<unknown> {
 export function openMatchedUserProfilePage(userId: number): Promise<unknown> {
   return navigator.push(matchedUserProfilePage({ userId }));
 }
+
+const matchItemClass = lazyScreen('MatchItemClass', () => import('./MatchItemClass').then((m) => m.MatchItemClass));
 
 /** The people who like a dish; what it pops is not used. */
 export function openMatchItemClass(likedDish: LikedDishesData, userPosition: DevicePosition | undefined): Promise<unknown> {
