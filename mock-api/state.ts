@@ -2,6 +2,7 @@
 // scripted replies and received pushes. `reset()` goes back to the seed.
 import * as seed from './seed/world';
 import { Refusal } from './http';
+import { DineBook } from './dines';
 import type {
   LoggedRequest,
   PushBody,
@@ -20,7 +21,7 @@ interface UserState {
   removedDishIds: number[];
 }
 
-const DEFAULT_SWITCHES: Switches = { versionAllowed: true, newMessages: false, geocodeLocality: true };
+const DEFAULT_SWITCHES: Switches = { versionAllowed: true, newMessages: false, geocodeLocality: true, canCreateDine: true };
 
 /** Scripts are keyed by request path: service paths live under /api/. */
 export function scriptKey(path: string): string {
@@ -37,6 +38,8 @@ export class MockState {
   private seq = 0;
   private scripts = new Map<string, ScriptedReply[]>();
   private pushes: RecordedPush[] = [];
+  /** Dines created and deleted, requests shown and withdrawn. */
+  readonly dines = new DineBook();
 
   constructor() {
     this.reset();
@@ -53,6 +56,7 @@ export class MockState {
     );
     this.scripts.clear();
     this.pushes = [];
+    this.dines.reset();
     this.clearLog();
   }
 
