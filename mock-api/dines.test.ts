@@ -28,13 +28,13 @@ describe('Dine/Get_Dines', () => {
   });
 
   it.each([
-    ['dine_type_id=2', (d: { dine_type_id: number }) => d.dine_type_id === 2],
-    ['payment_type_id=1', (d: { payment_type_id: number }) => d.payment_type_id === 1],
-    ['dine_date_type_id=3', (d: { dine_date_type_id: number }) => d.dine_date_type_id === 3],
-  ])('narrows by %s', async (query, holds) => {
-    const page = await testApi().data<{ dines: Parameters<typeof holds>[0][] }>(dines(`page=1&${query}`));
+    ['dine_type_id', 2],
+    ['payment_type_id', 1],
+    ['dine_date_type_id', 3],
+  ])('narrows by %s', async (key, id) => {
+    const page = await testApi().data<{ dines: Record<string, unknown>[] }>(dines(`page=1&${key}=${id}`));
     expect(page.dines.length).toBeGreaterThan(0);
-    expect(page.dines.every(holds)).toBe(true);
+    expect(page.dines.every((d) => d[key] === id)).toBe(true);
   });
 
   it.each([
