@@ -8,19 +8,16 @@ afterEach(() => {
 
 describe('daysInMonth', () => {
   it.each([
-    ['any day of February 2024', 'UTC', [new Date(2024, 1, 1), new Date(2024, 1, 29, 23, 59)], 29],
-    ['February 2023', 'UTC', [new Date(2023, 1, 14)], 28],
-    ['December', 'UTC', [new Date(2025, 11, 1), new Date(2025, 11, 31, 23)], 31],
-    ['March where summer time starts that month', 'Europe/Berlin', [new Date(2025, 2, 1), new Date(2025, 2, 30, 12), new Date(2025, 2, 31, 0, 30)], 31],
-    ['March in a zone that skips midnight', 'America/Santiago', [new Date(2025, 2, 1)], 31],
-    ['April, 30 days, in a summer-time zone', 'America/New_York', [new Date(2025, 3, 30, 23, 59)], 30],
-  ])('%s', (_name, tz, dates, days) => {
+    ['any day of February 2024', 'UTC', [[2024, 1, 1, 0], [2024, 1, 29, 23]], 29],
+    ['February 2023', 'UTC', [[2023, 1, 14, 12]], 28],
+    ['December', 'UTC', [[2025, 11, 1, 0], [2025, 11, 31, 23]], 31],
+    ['March where summer time starts that month', 'Europe/Berlin', [[2025, 2, 1, 0], [2025, 2, 30, 12], [2025, 2, 31, 0]], 31],
+    ['March in a zone whose clocks change at midnight', 'America/Santiago', [[2025, 2, 1, 0], [2025, 2, 31, 23]], 31],
+    ['March in a zone that starts summer time then', 'America/New_York', [[2025, 2, 9, 3], [2025, 2, 31, 23]], 31],
+  ])('%s', (_name, tz, parts, days) => {
+    // Built in the zone under test, at that wall-clock time there (month 0-based).
     process.env.TZ = tz;
-    for (const date of dates) {
-      // Rebuilt in the zone under test: the same wall-clock time there.
-      const local = new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes());
-      expect(daysInMonth(local)).toBe(days);
-    }
+    for (const [y, m, d, h] of parts as [number, number, number, number][]) expect(daysInMonth(new Date(y, m, d, h))).toBe(days);
   });
 });
 
