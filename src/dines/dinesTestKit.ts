@@ -71,5 +71,8 @@ export function prepareDines(saved: Record<string, string> = {}): DinesWorld {
     return dinesPage(page, [page * 10 + 1, page * 10 + 2, page * 10 + 3], page < 2);
   });
   http.always('Dine/Can_Create_Dine', ok({ can_create_dine: true }));
+  http.always('Dine/Like_Dine', ok(null));
+  http.always('Dine/Delete_Dine', ok(null));
+  http.always('Dine/Create_Dine', ok(null));
   return { http, fakes };
 }
