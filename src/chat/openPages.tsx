@@ -1,13 +1,19 @@
-// Pushes the chat folder's pages; each is its own lazy chunk.
+// The chat folder's screens as other folders reach them; each is its own chunk.
 import { navigator } from '../core/navigator';
-import { lazyScreen } from '../ui/lazyScreen';
+import { lazyPart, lazyScreen } from '../ui/lazyScreen';
+
+/** The liked-dishes tab of the home screen. */
+export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m) => m.AllMatchesClass));
+
+/** The chats tab of the home screen. */
+export const ChatsTab = lazyPart(() => import('./ChatItemClass').then((m) => m.ChatItemClass));
 
 const chatItemClass = lazyScreen('ChatItemClass', () => import('./ChatItemClass').then((m) => m.ChatItemClass));
 const matchedUserProfilePage = lazyScreen('MatchedUserProfilePage', () =>
   import('./MatchedUserProfilePage').then((m) => m.MatchedUserProfilePage),
 );
 
-/** The chats list; with `fromDines` the requests to join dines (all of them for dine id -1). */
+/** The chats list as a page; with `fromDines` the requests to join dines (all of them for dine id -1). */
 export function openChatItemClass(fromDines: boolean, dineId: number): Promise<unknown> {
   return navigator.push(chatItemClass({ fromDines, dineId }));
 }

@@ -1,7 +1,10 @@
-// Pushes the dines folder's pages; each is its own lazy chunk.
+// The dines folder's screens as other folders reach them; each is its own chunk.
 import { navigator } from '../core/navigator';
-import { lazyScreen } from '../ui/lazyScreen';
+import { lazyPart, lazyScreen } from '../ui/lazyScreen';
 import type { DineDetails } from '../records/dines';
+
+/** The dines page of the home tab. */
+export const DinesTab = lazyPart(() => import('./DinesPage').then((m) => m.DinesPage));
 
 const createDineScreen = lazyScreen('CreateDineScreen', () => import('./CreateDineScreen').then((m) => m.CreateDineScreen));
 const dineDetailPage = lazyScreen('DineDetailPage', () => import('./DineDetailPage').then((m) => m.DineDetailPage));
