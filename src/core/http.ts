@@ -69,3 +69,8 @@ export function refusalMessage(outcome: Outcome<EnvelopeLike>, fallback: string)
   if (outcome.kind === 'reply') return outcome.reply.response_message ?? fallback;
   return fallback;
 }
+
+/** The reply of a successful outcome (HTTP 200 and response_code 200), else undefined. */
+export function successOf<T extends EnvelopeLike>(outcome: Outcome<T>): T | undefined {
+  return outcome.kind === 'reply' && outcome.success ? outcome.reply : undefined;
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator, page } from '../core/navigator';
 import { Params } from '../core/Params';
+import { localize } from '../core/localize';
 import { getDines, type DineFilter } from '../api/dines';
 import { openDialogs, tapClose, topDialog } from '../test/dialogs';
 import { DineTypes } from '../records/lookups';
@@ -342,7 +343,7 @@ describe('the floating button', () => {
     http.script('Dine/Can_Create_Dine', reply);
     state.openSheet();
     await state.GoToCreateDine();
-    expect(topDialog()).toMatchObject({ title: 'Ups', message: 'dine_limit', barrierDismissible: true });
+    expect(topDialog()).toMatchObject({ title: localize('Ups'), message: localize('dine_limit'), barrierDismissible: true });
     expect(navigator.topName()).not.toBe('CreateDineScreen');
   });
 

@@ -274,6 +274,18 @@ export class _DinesPageState extends ScreenState {
     this.rebuild();
   }
 
+  private readonly likedCallbacks = new Map<number | undefined, () => void>();
+
+  /** One callback per dine, so that a card's props stay the same across renders. */
+  likedFor(dineId: number | undefined): () => void {
+    let callback = this.likedCallbacks.get(dineId);
+    if (!callback) {
+      callback = () => this.onDineLiked(dineId);
+      this.likedCallbacks.set(dineId, callback);
+    }
+    return callback;
+  }
+
   /** After the service took the interest: the card's own entry goes, wherever it stands now. */
   onDineLiked(dineId: number | undefined): void {
     const index = DinesList.findIndex((d) => !d.isEndMarker && d.dine_id === dineId);
