@@ -108,8 +108,13 @@ export class CreateDineWizard {
     await this.page.getByRole('textbox', { name: shown('describe_hint') }).fill(text);
   }
 
-  next(): Locator {
-    return this.page.getByRole('button', { name: shown('Next'), exact: true }).locator('visible=true');
+  /** The step holding the description, or the last step naming the city. */
+  step(key: 'describe_dine' | 'created_in'): Locator {
+    return this.page.getByRole('region', { name: shown(key) });
+  }
+
+  next(key: 'describe_dine' | 'created_in'): Locator {
+    return this.step(key).getByRole('button', { name: shown('Next'), exact: true });
   }
 }
 

@@ -61,7 +61,7 @@ export function CreateDineScreen(_props: object) {
           <Tile text="today" icon={ICONS.today} onTap={() => state.chooseDateKind(3)} />
           <Tile text="this_week" icon={ICONS.week} onTap={() => state.chooseDateKind(4)} />
         </Step>
-        <section key="describe" className="create-dine__step create-dine__describe">
+        <section key="describe" className="create-dine__step create-dine__describe" aria-label={localize('describe_dine')}>
           <h2 className={titleClass()}>{localize('describe_dine')}</h2>
           <p className="create-dine__sub">{localize('describe_dine_sub')}</p>
           <textarea
@@ -80,7 +80,7 @@ export function CreateDineScreen(_props: object) {
             </button>
           </div>
         </section>
-        <section key="created" className="create-dine__step create-dine__created">
+        <section key="created" className="create-dine__step create-dine__created" aria-label={localize('created_in')}>
           <div className="create-dine__created-column">
             <h2 className="create-dine__created-title">{localize('created_in')}</h2>
             <p className={Params.language.includes('en') ? 'create-dine__city create-dine__city--underlined' : 'create-dine__city'}>
