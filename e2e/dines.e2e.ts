@@ -1,7 +1,7 @@
 import { expect, test as base } from './fixtures';
 import { LOCATED_USER, shown } from './pages/home';
 import { expectInOrder, indexOf, isCall, queryOf, withQuery } from './pages/requests';
-import { CreateDineWizard, DinesScreen, MyDinesScreen } from './pages/dines';
+import { CreateDineWizard, DinesScreen, MyDinesScreen, chooseDay } from './pages/dines';
 
 const test = base.extend<{ dines: DinesScreen; wizard: CreateDineWizard; myDines: MyDinesScreen }>({
   dines: async ({ page, app }, use) => {
@@ -72,8 +72,7 @@ test('dines: a chip reloads page 1 with its type; panel choices wait for "Done";
   await dines.option('Choose a day').click();
   const next = new Date();
   next.setDate(next.getDate() + 1);
-  if (next.getMonth() !== new Date().getMonth()) await page.getByRole('button', { name: shown(MONTHS[next.getMonth()] ?? '') }).click();
-  await page.getByRole('gridcell', { name: String(next.getDate()), exact: true }).and(page.locator('[aria-disabled="false"]')).click();
+  await chooseDay(page, next);
   const count = (await requests.of(GET_DINES)).length;
   await dines.done();
   await expect(page.getByRole('region', { name: shown('Filters') })).toBeVisible();
@@ -89,8 +88,6 @@ test('dines: a chip reloads page 1 with its type; panel choices wait for "Done";
   await expect.poll(async () => withQuery((await requests.of(GET_DINES)).at(-1))).toBe(expected);
 });
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
 test('dines: "add_new" runs the wizard through a chosen day, shows the city and closes wizard and sheet', async ({ dines, wizard, requests, page, app }) => {
   await dines.open();
   await dines.waitForCard();
@@ -102,8 +99,7 @@ test('dines: "add_new" runs the wizard through a chosen day, shows the city and 
   await wizard.tile('day').click();
   const day = new Date();
   day.setDate(day.getDate() + 2);
-  if (day.getMonth() !== new Date().getMonth()) await page.getByRole('button', { name: shown(MONTHS[day.getMonth()] ?? '') }).click();
-  await page.getByRole('gridcell', { name: String(day.getDate()), exact: true }).and(page.locator('[aria-disabled="false"]')).click();
+  await chooseDay(page, day);
   await page.getByRole('button', { name: shown('Done'), exact: true }).click();
   await wizard.describe('Khinkali and a long talk');
   await wizard.next('describe_dine').click();

@@ -97,6 +97,17 @@ export class DinesScreen {
   }
 }
 
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** Picks a day (today or later) in the open day chooser: its year, its month, then the day. */
+export async function chooseDay(page: Page, day: Date): Promise<void> {
+  const today = new Date();
+  if (day.getFullYear() !== today.getFullYear()) await page.getByRole('group', { name: 'years' }).getByRole('button', { name: String(day.getFullYear()) }).click();
+  const month = page.getByRole('group', { name: 'months' }).getByRole('button', { name: shown(MONTHS[day.getMonth()] ?? '') });
+  if ((await month.getAttribute('aria-pressed')) !== 'true') await month.click();
+  await page.getByRole('gridcell', { name: String(day.getDate()), exact: true }).and(page.locator('[aria-disabled="false"]')).click();
+}
+
 export class CreateDineWizard {
   constructor(readonly page: Page) {}
 
