@@ -10,6 +10,7 @@ import { chromium, type Browser, type CDPSession, type Locator, type Page } from
 import { createMockApi } from '../mock-api/app';
 import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, resetService, type BuildResult, type WebServer } from './serve';
 import { probeScript, type ShownCard, type VisibleCard } from './bench-probe';
+import { runDinesBench } from './bench-dines';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -627,6 +628,11 @@ async function main(): Promise<number> {
       line(`✗ the heap could not be measured: ${describeError(error)}`);
     }
     await session.close();
+    try {
+      await runDinesBench(browser, urls, mock.state);
+    } catch (error) {
+      line(`✗ the dines tab could not be measured: ${describeError(error)}`);
+    }
     return 0;
   } finally {
     await browser?.close().catch(() => undefined);
