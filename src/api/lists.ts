@@ -1,6 +1,13 @@
 // Lists group of the service: the lookup lists.
 import { apiUrl, getReply, type Outcome } from '../core/http';
-import { DietTypeParser, GenderTypeParser, InterestsParser } from '../records/lookups';
+import {
+  DietTypeParser,
+  DineDateTimeTypeParser,
+  DinePaymentTypeParser,
+  DineTypeParser,
+  GenderTypeParser,
+  InterestsParser,
+} from '../records/lookups';
 
 /**
  * The food types (the deck's filter) or, with `isUserIdentificator`, the diet types a user can have.

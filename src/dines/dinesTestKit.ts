@@ -3,10 +3,17 @@
 import { navigator } from '../core/navigator';
 import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
-import { ScriptedHttp, ok } from '../home/homeTestKit';
+import { ScriptedHttp, ok } from '../test/ScriptedHttp';
 import { clearDineLists } from './dineLists';
 
-export { ScriptedHttp, ok, httpStatus, transportFailure, flush } from '../home/homeTestKit';
+export { ok, httpStatus, transportFailure } from '../test/ScriptedHttp';
+
+const realSetImmediate = globalThis.setImmediate;
+
+/** Lets every pending promise chain run (a real macrotask, also under fake timers). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => realSetImmediate(() => resolve()));
+}
 
 export interface DinesWorld {
   http: ScriptedHttp;

@@ -83,6 +83,18 @@ describe('dates', () => {
     expect(daysInMonth(date)).toBe(days);
   });
 
+  it('counts March as 31 days and October as 31 where the clock changes for summer time', () => {
+    const saved = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      expect(new Date(2026, 2, 29, 12).getTimezoneOffset()).not.toBe(new Date(2026, 2, 28, 12).getTimezoneOffset());
+      expect([daysInMonth(new Date(2026, 2, 1)), daysInMonth(new Date(2026, 9, 31, 23)), daysInMonth(new Date(2026, 2, 29, 2, 30))]).toEqual([31, 31, 31]);
+    } finally {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    }
+  });
+
   it('withYearMonth cuts the day to the new month instead of rolling over', () => {
     expect(withYearMonth(new Date(2026, 0, 31), 2026, 2)).toEqual(new Date(2026, 1, 28));
     expect(withYearMonth(new Date(2024, 1, 29), 2023, 2)).toEqual(new Date(2023, 1, 28));
