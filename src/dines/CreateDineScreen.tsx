@@ -2,6 +2,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';
+import { navigator } from '../core/navigator';
 import { useScreenState } from '../ui/useScreenState';
 import { useBackHandler } from '../ui/useBackHandler';
 import { Pager } from '../ui/Pager';
@@ -19,7 +20,8 @@ export function CreateDineScreen(_props: object) {
   useEffect(() => {
     state.blur = () => field.current?.blur();
   }, [state]);
-  useBackHandler(() => (state.isDateChooserOpen ? state._previousPage() : state._close()));
+  // The system back closes the chooser first, else leaves without a result.
+  useBackHandler(() => (state.isDateChooserOpen ? state._previousPage() : navigator.pop()));
   const step = state.currentStep;
   return (
     <div className="create-dine" style={{ background: cssColor(Params.greyBackgroundColor) }}>

@@ -365,3 +365,17 @@ describe('the floating button', () => {
   });
 });
 
+
+describe('a chain that stopped', () => {
+  it('goes on from the failed step when the panel\'s "Done" asks for dines, instead of loading on half the lists', async () => {
+    const world = prepareDines();
+    world.http.script('Lists/Get_DineDate_Types', httpStatus(500));
+    const { state, http } = await openTab(world);
+    navigator.closeTopDialog();
+    state.openFilters();
+    state.onFiltersDone();
+    await flush();
+    expect(http.paths().slice(5)).toEqual(['Lists/Get_DineDate_Types', 'Dine/Get_Dines']);
+    expect(dinesQueries(world)).toEqual(['user_id=42&page=1&lang_code=en&dine_date_type_id=1']);
+  });
+});

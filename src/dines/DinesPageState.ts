@@ -226,7 +226,16 @@ export class _DinesPageState extends ScreenState {
   /** From page 1 with the current choices. */
   reload(): void {
     Params.dinesPage = 0;
-    this.getMyDinesRequest();
+    if (!this.resumeChain()) this.getMyDinesRequest();
+  }
+
+  /** A chain that stopped (its dialog closed by the system back) goes on instead of a reload on half the lists. */
+  private resumeChain(): boolean {
+    const first = CHAIN.findIndex((step) => this.listOf(step).length === 0);
+    if (first === -1) return false;
+    this.rebuild(() => (this.isLoading = true));
+    void this.runChain(first);
+    return true;
   }
 
   private async loadDines(): Promise<void> {
@@ -354,8 +363,7 @@ export class _DinesPageState extends ScreenState {
 
   /** The panel's "Done": reloads from page 1 with the choices made. */
   onFiltersDone(): void {
-    Params.dinesPage = 0;
-    this.getMyDinesRequest();
+    this.reload();
     this.isFilterOpen = false;
     this.dropdownOpen = [false, false, false, false];
     this.checkFilterCondition();
