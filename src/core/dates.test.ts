@@ -3,7 +3,9 @@ import { addDays, dateOf, daysInMonth, writeDayFirst, writeMonthFirst } from './
 
 const zone = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = zone;
+  // Assigning undefined would store the text "undefined", a zone of its own for the next files.
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
 });
 
 describe('daysInMonth', () => {
