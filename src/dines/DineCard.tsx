@@ -1,6 +1,6 @@
 // One dine over the whole screen: the owner's photos, name and age, the dine's kind and payment, the
 // interest pill, the header row to the owner (or to the requests), the description and the details table.
-import { memo, useEffect, useRef, type PointerEvent } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';
 import { useScreenState } from '../ui/useScreenState';
@@ -25,7 +25,14 @@ const INTERACTIVE = 'button, a, input, textarea, [role="button"]';
 export const DineCard = memo(function DineCard({ dineDetails, isDetailPage, onDineLiked }: DineCardProps) {
   const state = useScreenState(() => new _DineCardState(dineDetails, isDetailPage, onDineLiked));
   const lastTap = useRef(0);
-  if (state.isLoading) return <article className="dine-card dine-card--loading" aria-busy="true" />;
+  // The card's first full build runs as a transition, which React splits into short slices: a card built
+  // next to the one on show must not hold up the swipe.
+  const [built, setBuilt] = useState(false);
+  const loaded = !state.isLoading;
+  useEffect(() => {
+    if (loaded && !built) startTransition(() => setBuilt(true));
+  }, [loaded, built]);
+  if (!loaded || !built) return <article className="dine-card dine-card--loading" aria-busy="true" />;
   const dine = state.dineDetails;
 
   // Two taps on the card itself (not on one of its controls) within 300 ms.

@@ -7,7 +7,9 @@ import { Pager } from '../ui/Pager';
 import { ActionSheet } from '../ui/ActionSheet';
 import { assetUrl } from '../ui/assets';
 import { cssColor } from '../ui/colors';
+import { memo } from 'react';
 import type { DineTypes } from '../records/lookups';
+import type { DineDetails } from '../records/dines';
 import { _DinesPageState } from './DinesPageState';
 import { DinesList, dineKey } from './dineLists';
 import { DineCard } from './DineCard';
@@ -106,6 +108,12 @@ function GoToFilters({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
+/** A far slide stays an empty box; the same props skip the slide when the pager moves elsewhere. */
+const DineSlide = memo(function DineSlide({ entry, near, onDineLiked }: { entry: DineDetails; near: boolean; onDineLiked: () => void }) {
+  if (!near) return <div className="dines-far-card" />;
+  return <DineCard dineDetails={entry} isDetailPage={false} onDineLiked={onDineLiked} />;
+});
+
 function Dines({ state }: { state: _DinesPageState }) {
   const chosenId = lookupId(Params.choosedFilterDineType);
   const shown = state.pager.page;
@@ -131,8 +139,7 @@ function Dines({ state }: { state: _DinesPageState }) {
           {DinesList.map((entry, index) => {
             const key = dineKey(entry);
             if (entry.isEndMarker) return <GoToFilters key={key} text={localize('No more dines with these filters')} onTap={() => state.openFilters()} />;
-            if (Math.abs(index - shown) > 1) return <div key={key} className="dines-far-card" />;
-            return <DineCard key={key} dineDetails={entry} isDetailPage={false} onDineLiked={state.likedFor(entry.dine_id)} />;
+            return <DineSlide key={key} entry={entry} near={Math.abs(index - shown) <= 1} onDineLiked={state.likedFor(entry.dine_id)} />;
           })}
         </Pager>
       )}
