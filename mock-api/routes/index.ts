@@ -5,6 +5,15 @@ import { dineRoutes } from './dines';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { messangerRoutes } from './messanger';
+import { restaurantRoutes } from './restaurants';
 import type { ApiRoute } from './types';
 
-export const apiRoutes: ApiRoute[] = [...accountRoutes, ...signInRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...dineRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...accountRoutes,
+  ...signInRoutes,
+  ...listRoutes,
+  ...dishRoutes,
+  ...messangerRoutes,
+  ...restaurantRoutes,
+  ...dineRoutes,
+];
