@@ -3,6 +3,7 @@
 import * as seed from './seed/world';
 import { followedAtStart } from './seed/restaurants';
 import { Refusal } from './http';
+import { ChatState } from './chatState';
 import { AccountBook } from './accounts';
 import { DineBook } from './dines';
 import type {
@@ -42,6 +43,8 @@ export class MockState {
   private seq = 0;
   private scripts = new Map<string, ScriptedReply[]>();
   private pushes: RecordedPush[] = [];
+  /** Conversations, waiting messages and dine answers. */
+  readonly chat = new ChatState();
   readonly accounts = new AccountBook();
   /** Dines created and deleted, requests shown and withdrawn. */
   readonly dines = new DineBook();
@@ -61,6 +64,7 @@ export class MockState {
       ]),
     );
     this.scripts.clear();
+    this.chat.reset();
     this.pushes = [];
     this.accounts.reset();
     this.dines.reset();

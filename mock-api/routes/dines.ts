@@ -1,5 +1,6 @@
 // Dine group and the dine lookup lists.
 import * as seed from '../seed/world';
+import * as chat from '../seed/chat';
 import { DINES_PAGE_SIZE, MY_DINES_PAGE_SIZE, dineJson, myDineRow } from '../seed/dines';
 import { HttpError, Refusal, ok, type Body } from '../http';
 import { get, post, type ApiRoute } from './types';
@@ -64,6 +65,15 @@ const DATE_TEXTS: Record<number, { en: string; ka: string }> = {
 };
 
 export const dineRoutes: ApiRoute[] = [
+  // The owner's answer to a request to join, from a conversation.
+  post('Dine/Dine_Answer', ({ body, state }) => {
+    const id = body.int('dine_request_id');
+    const answer = body.bool('is_creator_also_interested');
+    if (!chat.chatDineRequests.some((r) => r.dine_request_id === id)) throw new Refusal(404, 'Dine request not found');
+    state.chat.answers.set(id, answer);
+    return ok(true);
+  }),
+
   get('Lists/Get_Dine_Types', ({ query }) => ok(seed.dineTypesJson(query.lang()))),
   get('Lists/Get_Payment_Types', ({ query }) => ok(seed.paymentTypesJson(query.lang(), query.flag('is_for_filter')))),
   get('Lists/Get_DineDate_Types', ({ query }) => ok(seed.dineDateTypesJson(query.lang()))),

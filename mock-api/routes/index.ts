@@ -1,9 +1,10 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
-import { signInRoutes } from './signin';
 import { dineRoutes } from './dines';
+import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
+import { matchingRoutes } from './matching';
 import { messangerRoutes } from './messanger';
 import { restaurantRoutes } from './restaurants';
 import type { ApiRoute } from './types';
@@ -14,6 +15,7 @@ export const apiRoutes: ApiRoute[] = [
   ...listRoutes,
   ...dishRoutes,
   ...messangerRoutes,
-  ...restaurantRoutes,
+  ...matchingRoutes,
   ...dineRoutes,
+  ...restaurantRoutes,
 ];

@@ -30,6 +30,15 @@ export function getDines(q: { userId: number; page: number; langCode: string; fi
   return getReply(apiUrl('Dine/Get_Dines', query), DinesParser.fromJson);
 }
 
+/** The dine owner's answer to a request to join; sent without a language. */
+export function answerDineRequest(b: { dineRequestId: number; accepted: boolean }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Dine/Dine_Answer'),
+    { dine_request_id: b.dineRequestId, is_creator_also_interested: b.accepted },
+    (json) => readEnvelopeJson(json),
+  );
+}
+
 export function getDineDetails(q: { userId: number; dineId: number }): Promise<Outcome<DineDetailsParser>> {
   return getReply(apiUrl('Dine/Dine_Details', [['user_id', q.userId], ['dine_id', q.dineId]]), DineDetailsParser.fromJson);
 }

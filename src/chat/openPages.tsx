@@ -11,6 +11,7 @@ export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m)
 export const ChatsTab = lazyPart(() => import('./ChatItemClass').then((m) => m.ChatItemClass));
 
 const chatItemClass = lazyScreen('ChatItemClass', () => import('./ChatItemClass').then((m) => m.ChatItemClass));
+const chatPage = lazyScreen('ChatPage', () => import('./ChatPage').then((m) => m.ChatPage));
 const matchedUserProfilePage = lazyScreen('MatchedUserProfilePage', () =>
   import('./MatchedUserProfilePage').then((m) => m.MatchedUserProfilePage),
 );
@@ -18,6 +19,11 @@ const matchedUserProfilePage = lazyScreen('MatchedUserProfilePage', () =>
 /** The chats list as a page; with `fromDines` the requests to join dines (all of them for dine id -1). */
 export function openChatItemClass(fromDines: boolean, dineId: number): Promise<unknown> {
   return navigator.push(chatItemClass({ fromDines, dineId }));
+}
+
+/** The conversation with `userId`; it pops without a result (the newest text is in `Params.lastMessage`). */
+export function openChatPage(userId: number): Promise<unknown> {
+  return navigator.push(chatPage({ userId }));
 }
 
 export function openMatchedUserProfilePage(userId: number): Promise<unknown> {
