@@ -6,6 +6,7 @@ import { followedAtStart } from './seed/restaurants';
 import { Refusal } from './http';
 import { ChatState } from './chatState';
 import { AccountBook } from './accounts';
+import { DineBook } from './dines';
 import type {
   LoggedRequest,
   PushBody,
@@ -24,7 +25,7 @@ interface UserState {
   removedDishIds: number[];
 }
 
-const DEFAULT_SWITCHES: Switches = { versionAllowed: true, newMessages: false, geocodeLocality: true };
+const DEFAULT_SWITCHES: Switches = { versionAllowed: true, newMessages: false, geocodeLocality: true, canCreateDine: true };
 
 /** Scripts are keyed by request path: service paths live under /api/. */
 export function scriptKey(path: string): string {
@@ -46,6 +47,8 @@ export class MockState {
   /** Conversations, waiting messages and dine answers. */
   readonly chat = new ChatState();
   readonly accounts = new AccountBook();
+  /** Dines created and deleted, requests shown and withdrawn. */
+  readonly dines = new DineBook();
 
   constructor() {
     this.reset();
@@ -65,6 +68,7 @@ export class MockState {
     this.chat.reset();
     this.pushes = [];
     this.accounts.reset();
+    this.dines.reset();
     this.clearLog();
   }
 
