@@ -5,6 +5,8 @@ import { PrefKeys, type PreferenceType } from '../core/PreferenceKeys';
 import { SortTypeModel } from '../core/SortTypeModel';
 import { DineTypes, SelectableTypeData } from '../records/lookups';
 import type { FakePreferences } from '../platform/preferences';
+import { DineDetails } from '../records/dines';
+import { DinesList, myDines } from '../dines/dineLists';
 import { SignOut, confirmationSignOut } from './signOut';
 import { flush, pageNames, setUpSettingsKit, type SettingsKit } from './settingsTestKit';
 
@@ -146,6 +148,14 @@ describe('SignOut', () => {
     expect(Params.dineTypes).toEqual([]);
     expect(Params.dineTypes).not.toBe(oldDineTypes);
     expect(oldDineTypes).toHaveLength(1);
+  });
+
+  it('empties the dines kept for the user and their page counters', () => {
+    DinesList.push(new DineDetails({ dine_id: 1 }));
+    Params.dinesPage = 3;
+    Params.myDinesPage = 2;
+    SignOut(now);
+    expect([DinesList.length, myDines.length, Params.dinesPage, Params.myDinesPage]).toEqual([0, 0, 0, 0]);
   });
 
   it('logs no analytics event of its own', async () => {

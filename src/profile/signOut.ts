@@ -8,6 +8,7 @@ import { PrefKeys, type PreferenceKey } from '../core/PreferenceKeys';
 import { logout } from '../api/account';
 import { platform } from '../platform/registry';
 import { RestartApp } from '../app/routes';
+import { clearDineLists } from '../dines/dineLists';
 import { preferenceDefaults, type PreferenceWrite } from '../account/preferenceDefaults';
 
 /** Starts every write in order without waiting for any; the store answers reads from memory at once. */
@@ -62,6 +63,7 @@ export function SignOut(now: Date = new Date()): void {
   const notificationId = Params.notificationId;
   startWrites(preferenceDefaults({ kind: 'signOut', today: now }));
   resetChoices(now);
+  clearDineLists();
   void logoutRequest(langCode, notificationId);
   RestartApp();
 }
@@ -73,7 +75,10 @@ export function confirmationWrites(now: Date): PreferenceWrite[] {
   );
 }
 
-/** The confirmation step's sign-out: only the two photo URLs of Params are reset. */
+/**
+ * The confirmation step's sign-out: only the two photo URLs of Params are reset. The kept dine lists are
+ * claimed afresh by the next user's pages.
+ */
 export function confirmationSignOut(now: Date = new Date()): void {
   const langCode = Params.language;
   const notificationId = Params.notificationId;
