@@ -1,8 +1,9 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
+import { chatRoutes } from './chats';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { messangerRoutes } from './messanger';
 import type { ApiRoute } from './types';
 
-export const apiRoutes: ApiRoute[] = [...accountRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes];
+export const apiRoutes: ApiRoute[] = [...accountRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...chatRoutes];

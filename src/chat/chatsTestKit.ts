@@ -61,7 +61,7 @@ export interface OpenedChats {
 
 export interface ChatsOptions {
   props?: Partial<ChatItemClassProps>;
-  saved?: Record<string, string>;
+  saved?: Partial<Record<string, string>>;
   /** The diet list as the home screen loaded it; [] for none. */
   diets?: { diet_type_id: number; diet_type_name: string }[];
   before?: (kit: { http: ScriptedHttp; fakes: FakePlatform }) => void;
@@ -69,7 +69,7 @@ export interface ChatsOptions {
 
 /** Fresh shared state, the home screen under it, and a started chats state; the caller flushes. */
 export function openChats(options: ChatsOptions = {}): OpenedChats {
-  const { http, fakes } = prepareHome({ saved: options.saved ?? {} });
+  const { http, fakes } = prepareHome({ saved: Object.fromEntries(Object.entries(options.saved ?? {}).filter((e): e is [string, string] => e[1] !== undefined)) });
   ChatItemClassState.foodmateFilterList = initialChatFilters();
   Params.language = 'en';
   const diets = (options.diets ?? DIETS).map((d) => new SelectableTypeData(d));
