@@ -7,6 +7,7 @@ import { setStatusBarStyle } from '../app/statusBar';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import { RoundedTabIndicator } from '../ui/RoundedTabIndicator';
+import { TabBackContext } from '../ui/tabBack';
 import { assetUrl } from '../ui/assets';
 import { MainPageState, type HomeTab } from './MainPageState';
 import { HomeDeckPage } from './DeckPage';
@@ -38,7 +39,9 @@ export function MainPage() {
   return (
     <div className="main-page">
       <div className="main-page__body">
-        <SelectedPage key={state.selectedTabIndex} state={state} />
+        <TabBackContext.Provider value={state.tabBack}>
+          <SelectedPage key={state.selectedTabIndex} state={state} />
+        </TabBackContext.Provider>
       </div>
       {!state.isFilterOpen && <BottomNavigationBar state={state} selectedTabIndex={state.selectedTabIndex} hasNewMessage={state.hasNewMessage} />}
     </div>

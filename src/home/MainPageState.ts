@@ -22,6 +22,7 @@ import { PagerController } from '../ui/Pager';
 import { showDialogWidget as openMessageDialog } from '../ui/DialogExample';
 import type { DialogOptions } from '../core/dialogs';
 import { assetUrl } from '../ui/assets';
+import { BackSlot } from '../ui/tabBack';
 import { PageItemClassModelState, warmFirstPicture } from '../dishes/PageItemClassModelState';
 
 export const LOADING_IMAGES = [
@@ -103,6 +104,8 @@ export class MainPageState extends ScreenState {
 
   // --- Home screen ---
   selectedTabIndex: HomeTab = 0;
+  /** The back action of the tab shown, when it is not the home tab. */
+  readonly tabBack = new BackSlot();
   /** The Food/Dines bar: 0 Food, 1 Dines. */
   tabController = { index: 0, length: 2 };
   isOnline = true;
@@ -731,7 +734,11 @@ export class MainPageState extends ScreenState {
 
   /** The system back action; the page stack never pops this screen by itself. */
   handleBack(): void {
-    if (this.selectedTabIndex !== 0) return;
+    // The other tabs handle the back themselves, through the slot.
+    if (this.selectedTabIndex !== 0) {
+      this.tabBack.run();
+      return;
+    }
     if (this.isFilterOpen) {
       this.applyFilterChoices();
       return;
