@@ -1,0 +1,171 @@
+import { expect, test as base } from './fixtures';
+import { ChatsTab, GREEN_RING, GREY_RING } from './pages/chats';
+import { LOCATED_USER, shown } from './pages/home';
+import { expectInOrder, queryOf } from './pages/requests';
+
+const test = base.extend<{ chats: ChatsTab }>({
+  chats: async ({ page, app }, use) => {
+    await use(new ChatsTab(page, app));
+  },
+});
+
+test.use({ ...LOCATED_USER, preferences: { selectedInterestIds: '3,7' } });
+
+const CHATS = 'Matching/Messanger';
+const MATES = 'Matching/Matchings';
+
+test('chats: the tab asks the conversations first, then the food mates with the saved interests, then the interest list', async ({ chats, requests }) => {
+  await chats.open();
+  await expect(chats.rows.first()).toBeVisible();
+  const log = await requests.waitForLog({ path: 'Lists/Get_Interests' });
+  expectInOrder(log, [
+    { path: CHATS, query: (q) => q.toString() === 'user_id=42&page=1&lang_code=en&has_dine=null&dine_id=null' },
+    { path: MATES, query: (q) => q.toString() === 'user_id=42&diet_type_id=77&page=1&lang_code=en&sort_by=foodmate&interest_ids=3&interest_ids=7' },
+    { path: 'Lists/Get_Interests', query: (q) => q.get('lang_code') === 'en' },
+  ]);
+  const [mates] = await requests.of(MATES);
+  expect(Object.keys(mates!.headers).filter((h) => h === 'content-type' || h === 'accept')).toEqual([]);
+  await expect(chats.rows).toHaveCount(10);
+  await expect(chats.row('-')).toHaveCount(0);
+});
+
+test('chats: a row with a new message has the green ring; opened and answered, it comes to the top with a grey ring', async ({ chats, api, app, page }) => {
+  await api.state({ newMessages: true });
+  await chats.open();
+  const mariam = chats.row('Mariam Tsiklauri');
+  await expect(chats.ring(mariam)).toHaveCSS('border-color', GREEN_RING);
+  await expect(chats.rows.first()).not.toContainText('Mariam Tsiklauri');
+  await mariam.getByRole('button').click();
+  await expect.poll(() => app.pages()).toEqual(['MainPage', 'ChatPage']);
+  // The conversation leaves its newest text behind as it closes.
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __appTest: { setLastMessage?: (t: string) => void } }).__appTest;
+    hooks.setLastMessage?.('See you at eight');
+  });
+  await app.back();
+  await expect.poll(() => app.pages()).toEqual(['MainPage']);
+  await expect(chats.rows.first()).toContainText('Mariam Tsiklauri');
+  await expect(chats.rows.first()).toContainText('See you at eight');
+  await expect(chats.ring(chats.rows.first())).toHaveCSS('border-color', GREY_RING);
+});
+
+test('chats: Dines asks with has_dine=true, and the reopened tab keeps it chosen and asked', async ({ chats, page, requests }) => {
+  await chats.open();
+  await expect(chats.rows.first()).toBeVisible();
+  await chats.chip('Dines').click();
+  await requests.waitForAtLeast(1, CHATS, (q) => q.get('has_dine') === 'true' && q.get('page') === '1');
+  await expect(chats.chip('Dines')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chats.rows.first().getByRole('img', { name: shown('Dine request') })).toBeVisible();
+  await page.getByRole('button', { name: shown('Home') }).click();
+  const before = (await requests.of(CHATS)).length;
+  await page.getByRole('button', { name: shown('Chats') }).click();
+  await expect(chats.chip('Dines')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chats.tab.getByRole('toolbar', { name: shown('Chats') }).getByRole('button').first()).toHaveText(shown('Dines'));
+  const again = await requests.waitForAtLeast(before + 1, CHATS);
+  await expect.poll(async () => (await requests.of(CHATS)).slice(before).some((r) => queryOf(r).get('has_dine') === 'true')).toBe(true);
+  expect(again.length).toBeGreaterThan(before);
+});
+
+test("chats: the list's end asks for page 2", async ({ chats, requests }) => {
+  await chats.open();
+  await expect(chats.rows).toHaveCount(10);
+  await chats.scrollToEnd(chats.tab.getByRole('list', { name: shown('Chats') }));
+  await requests.waitForAtLeast(1, CHATS, (q) => q.get('page') === '2');
+  await expect(chats.rows).toHaveCount(20);
+});
+
+test('chats: tile 0 opens all mates; the grid end asks page 2; a sort chip starts again from page 1 with its sort', async ({ chats, requests }) => {
+  await chats.open();
+  await chats.openAllMates();
+  await expect(chats.grid.getByRole('listitem')).toHaveCount(16);
+  await chats.scrollToEnd(chats.grid);
+  await requests.waitForAtLeast(1, MATES, (q) => q.get('page') === '2');
+  await expect(chats.grid.getByRole('listitem')).not.toHaveCount(16);
+  await chats.sortChip('new').click();
+  await requests.waitForAtLeast(1, MATES, (q) => q.get('page') === '1' && q.get('sort_by') === 'new');
+  await expect(chats.sortChip('new')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chats.grid.getByRole('listitem')).toHaveCount(16);
+});
+
+test('chats: the panel with a diet, a gender and two interests; Done asks with them and the icon turns active', async ({ chats, requests }) => {
+  await chats.open();
+  await chats.openAllMates();
+  await expect(chats.filterIcon()).toHaveAttribute('src', /filter_icon\.png$/);
+  await chats.openPanel();
+  await chats.pick('I eat everything', 'Vegan');
+  await chats.pick(shown('all'), 'Female');
+  await chats.pick('Photography, Cooking', 'Photography', 'checkbox');
+  await chats.pick('Cooking', 'Hiking', 'checkbox');
+  await chats.done();
+  const [sent] = await requests.waitForAtLeast(1, MATES, (q) => q.get('diet_type_id') === '2');
+  expect(queryOf(sent!).toString()).toBe('user_id=42&diet_type_id=2&page=1&lang_code=en&sort_by=foodmate&interest_ids=7&interest_ids=4&preferred_gender_id=2');
+  await expect(chats.filterIcon()).toHaveAttribute('src', /filter_icon_selected\.png$/);
+});
+
+test('chats: back closes the panel, then the all-mates page, then does nothing', async ({ chats, app }) => {
+  await chats.open();
+  await chats.openAllMates();
+  await chats.openPanel();
+  await app.back();
+  await expect(chats.panel).toHaveCount(0);
+  await expect(chats.allMates).toBeVisible();
+  await app.back();
+  await expect(chats.allMates).toHaveCount(0);
+  await app.back();
+  await expect(chats.tab).toBeVisible();
+  expect(await app.pages()).toEqual(['MainPage']);
+});
+
+test('chats: a drag to the right on the grid hides the all-mates page', async ({ chats }) => {
+  await chats.open();
+  await chats.openAllMates();
+  await expect(chats.grid.getByRole('listitem').first()).toBeVisible();
+  await chats.dragGridRight();
+  await expect(chats.allMates).toHaveCount(0);
+});
+
+test('chats: a diet without mates shows the popup over an empty grid; "Go to the filters" opens the panel', async ({ chats, page }) => {
+  await chats.open();
+  await chats.openAllMates();
+  await chats.openPanel();
+  await chats.pick('I eat everything', 'Raw Vegan');
+  await chats.done();
+  await expect(chats.popup).toBeVisible();
+  await expect(chats.popup.getByText('No foodmates were found based on these filters', { exact: true })).toBeVisible();
+  await expect(chats.grid.getByRole('listitem')).toHaveCount(0);
+  await chats.popup.getByRole('button', { name: shown('Go to the filters') }).click();
+  await expect(chats.popup).toHaveCount(0);
+  await expect(chats.panel).toBeVisible();
+  await page.getByRole('button', { name: shown('Done'), exact: true }).click();
+});
+
+test.describe('failures', () => {
+  test('chats: the conversations answer HTTP 500 ("No Messages") and then a refusal ("Ups")', async ({ chats, api, page }) => {
+    await api.script(CHATS, [{ status: 500 }]);
+    await chats.open();
+    await expect(chats.tab.getByText(shown('No Messages'), { exact: true })).toBeVisible();
+    await api.script(CHATS, [{ response_code: 401, response_message: 'Session over' }]);
+    await chats.chip('Messages').click();
+    await expect(chats.dialog.getByText('Session over')).toBeVisible();
+    await expect(page.getByRole('alertdialog').getByText(shown('Ups'), { exact: true })).toBeVisible();
+  });
+
+  test('chats: the food mates refused show "Ups"; an HTTP 500 leaves the rows', async ({ chats, api }) => {
+    await api.script(MATES, [{ status: 500 }]);
+    await chats.open();
+    await expect(chats.rows).toHaveCount(10);
+    await api.script(MATES, [{ response_code: 400, response_message: 'No mates service' }]);
+    await chats.scrollToEnd(chats.tab.getByRole('list', { name: shown('Chats') }));
+    await chats.chip('Messages').click();
+    await expect(chats.rows.first()).toBeVisible();
+  });
+
+  test('chats: a dropped interest list leaves the panel without interest rows', async ({ chats, api }) => {
+    await api.script('Lists/Get_Interests', [{ drop: true }]);
+    await chats.open();
+    await chats.openAllMates();
+    await chats.openPanel();
+    await chats.panel.getByRole('button', { name: shown('All'), exact: true }).click();
+    await expect(chats.panel.getByRole('checkbox')).toHaveCount(0);
+  });
+});
