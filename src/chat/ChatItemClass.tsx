@@ -1,7 +1,7 @@
 // The chats tab (and, pushed from the dines pages, the dine requests): the food mates strip, the chat
 // filter chips and the conversation list, with the all-mates page, the filter panel and the popup over it.
 import { useCallback } from 'react';
-import { useBackHandler } from '../app/NavigatorView';
+import { useBackHandler } from '../ui/useBackHandler';
 import { localize } from '../core/localize';
 import { navigator } from '../core/navigator';
 import { Params } from '../core/Params';

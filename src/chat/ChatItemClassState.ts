@@ -25,7 +25,7 @@ import {
   restoreGender,
   tapInterest,
 } from './foodmateFilterRules';
-import type { InterestTypeData } from './InterestTypeData';
+import type { InterestTypeData } from '../records/InterestTypeData';
 import { openChatPage, openMatchedUserProfilePage } from './openPages';
 
 export const LOADING_IMAGES = ['loading/bowl.gif', 'loading/fsafs.gif', 'loading/hand mixer.gif', 'loading/roll.gif'] as const;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '../core/navigator';
 import { Params } from '../core/Params';
-import { UserLastMessage } from './UserLastMessage';
+import { UserLastMessage } from '../records/UserLastMessage';
 import { openDialogs } from '../test/dialogs';
 import { cutLastMessage } from './chatListRules';
 import { ChatItemClassState } from './ChatItemClassState';

@@ -1,15 +1,22 @@
 // Test support for the chats tab's state: the shared lists filled as the home screen leaves them, the
 // three requests answered from small generated pages, and a started state on recording fakes.
 import { navigator, page } from '../core/navigator';
-import { Params } from '../core/Params';
+import { Params, resetParamsForTests } from '../core/Params';
 import { GenderTypeData, SelectableTypeData } from '../records/lookups';
 import type { HttpResult } from '../platform/contracts';
-import { ok, prepareHome, type ScriptedHttp, type SentRequest } from '../home/homeTestKit';
-import type { FakePlatform } from '../platform/registry';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
+import { ok, ScriptedHttp, type SentRequest } from '../test/ScriptedHttp';
 import { initialChatFilters } from './chatListRules';
 import { ChatItemClassState, type ChatItemClassProps } from './ChatItemClassState';
 
-export { flush, httpStatus, ok, transportFailure } from '../home/homeTestKit';
+export { httpStatus, ok, transportFailure } from '../test/ScriptedHttp';
+
+const realSetImmediate = globalThis.setImmediate;
+
+/** Lets every pending promise chain run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => realSetImmediate(() => resolve()));
+}
 
 export const DIETS = [
   { diet_type_id: 77, diet_type_name: 'All' },
@@ -69,7 +76,13 @@ export interface ChatsOptions {
 
 /** Fresh shared state, the home screen under it, and a started chats state; the caller flushes. */
 export function openChats(options: ChatsOptions = {}): OpenedChats {
-  const { http, fakes } = prepareHome({ saved: Object.fromEntries(Object.entries(options.saved ?? {}).filter((e): e is [string, string] => e[1] !== undefined)) });
+  resetParamsForTests();
+  navigator.resetForTests();
+  const http = new ScriptedHttp();
+  const saved = Object.fromEntries(Object.entries(options.saved ?? {}).filter((e): e is [string, string] => e[1] !== undefined));
+  const fakes = createFakePlatform({ http, preferences: saved });
+  setPlatform(fakes);
+  Params.UserId = 42;
   ChatItemClassState.foodmateFilterList = initialChatFilters();
   Params.language = 'en';
   const diets = (options.diets ?? DIETS).map((d) => new SelectableTypeData(d));

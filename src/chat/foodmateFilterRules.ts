@@ -1,7 +1,7 @@
 // Rules of the food-mates filters: restoring the saved choices into the shared lists, and the interest
 // ticks. Single choices untick every entry first: a shared list can carry another page's tick.
 import { SelectableTypeData, type GenderTypeData } from '../records/lookups';
-import { InterestTypeData } from './InterestTypeData';
+import { InterestTypeData } from '../records/InterestTypeData';
 
 /** The saved diet id that stands for the first entry (no diet filter). */
 export const ALL_DIETS_ID = 77;

@@ -1,6 +1,12 @@
-// Pushes the conversation pages; each is its own lazy chunk so that it stays out of the first load.
+// The chat folder's screens as other folders reach them; each is its own chunk.
 import { navigator } from '../core/navigator';
-import { lazyScreen } from '../ui/lazyScreen';
+import { lazyPart, lazyScreen } from '../ui/lazyScreen';
+
+/** The liked-dishes tab of the home screen. */
+export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m) => m.AllMatchesClass));
+
+/** The chats tab of the home screen. */
+export const ChatsTab = lazyPart(() => import('./ChatItemClass').then((m) => m.ChatItemClass));
 
 const chatPage = lazyScreen('ChatPage', () => import('./ChatPage').then((m) => m.ChatPage));
 const matchedUserProfilePage = lazyScreen('MatchedUserProfilePage', () =>

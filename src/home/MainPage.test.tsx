@@ -6,7 +6,8 @@ import { NavigatorView } from '../app/NavigatorView';
 import { navigator, page } from '../core/navigator';
 import { localize, setLocale } from '../core/localize';
 import { MainPage } from './MainPage';
-import { ok, prepareHome, type OpenOptions } from './homeTestKit';
+import { prepareHome, type OpenOptions } from './homeTestKit';
+import { ok } from '../test/ScriptedHttp';
 
 afterEach(async () => {
   cleanup();
@@ -49,7 +50,7 @@ describe('MainPage', () => {
     await showHome({ before: ({ http }) => http.always('Messanger/Get_New_Message', ok([{ from_user_id: 7, message: 'hi' }])) });
     await waitFor(() => expect(within(screen.getByRole('button', { name: 'Chats' })).getByRole('status', { name: 'New messages' })).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Chats' }));
-    expect(await screen.findByRole('heading', { name: 'ChatItemClass' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Chats' })).toBeInTheDocument();
     expect(screen.queryByRole('status', { name: 'New messages' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Chats' })).toHaveAttribute('aria-current', 'page');
   });
