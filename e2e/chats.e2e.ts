@@ -1,6 +1,7 @@
 import { expect, test as base } from './fixtures';
 import { ChatsTab, GREEN_RING, GREY_RING } from './pages/chats';
 import { LOCATED_USER, shown } from './pages/home';
+import { MESSAGE_80, MESSAGE_81 } from '../mock-api/seed/chatList';
 import { expectInOrder, queryOf } from './pages/requests';
 
 const test = base.extend<{ chats: ChatsTab }>({
@@ -9,39 +10,66 @@ const test = base.extend<{ chats: ChatsTab }>({
   },
 });
 
-test.use({ ...LOCATED_USER, preferences: { selectedInterestIds: '3,7' } });
+test.use(LOCATED_USER);
+
+const SAVED_INTERESTS = { preferences: { selectedInterestIds: '3,7' } };
 
 const CHATS = 'Matching/Messanger';
 const MATES = 'Matching/Matchings';
 
-test('chats: the tab asks the conversations first, then the food mates with the saved interests, then the interest list', async ({ chats, requests }) => {
-  await chats.open();
-  await expect(chats.rows.first()).toBeVisible();
-  const log = await requests.waitForLog({ path: 'Lists/Get_Interests' });
-  expectInOrder(log, [
-    { path: CHATS, query: (q) => q.toString() === 'user_id=42&page=1&lang_code=en&has_dine=null&dine_id=null' },
-    { path: MATES, query: (q) => q.toString() === 'user_id=42&diet_type_id=77&page=1&lang_code=en&sort_by=foodmate&interest_ids=3&interest_ids=7' },
-    { path: 'Lists/Get_Interests', query: (q) => q.get('lang_code') === 'en' },
-  ]);
-  const [mates] = await requests.of(MATES);
-  expect(Object.keys(mates!.headers).filter((h) => h === 'content-type' || h === 'accept')).toEqual([]);
-  await expect(chats.rows).toHaveCount(10);
-  await expect(chats.row('-')).toHaveCount(0);
+test.describe('with saved interests', () => {
+  test.use(SAVED_INTERESTS);
+
+  test('chats: the tab asks the conversations first, then the food mates with the saved interests, then the interest list', async ({ chats, api, requests }) => {
+    await chats.open();
+    await expect(chats.rows.first()).toBeVisible();
+    await requests.waitForLog({ path: 'Lists/Get_Interests' });
+    // The requests with the JSON headers reach the service as their preflight first.
+    const log = await api.requests({ preflights: true });
+    const first = { path: CHATS, query: (q: URLSearchParams) => q.toString() === 'user_id=42&page=1&lang_code=en&has_dine=null&dine_id=null' };
+    expectInOrder(log, [
+      first,
+      { path: MATES, query: (q) => q.toString() === 'user_id=42&diet_type_id=77&page=1&lang_code=en&sort_by=foodmate&interest_ids=3&interest_ids=7' },
+    ]);
+    expectInOrder(log, [first, { path: 'Lists/Get_Interests', query: (q) => q.get('lang_code') === 'en' }]);
+    const [mates] = await requests.of(MATES);
+    const [list] = await requests.of(CHATS);
+    expect(list!.headers['accept']).toBe('application/json');
+    expect(Object.keys(mates!.headers).filter((h) => h === 'content-type' || h === 'accept' || h.startsWith('access-control'))).toEqual([]);
+    await expect(chats.rows).toHaveCount(10);
+    await expect(chats.row('-')).toHaveCount(0);
+    await expect(chats.tab.getByText(MESSAGE_80, { exact: true })).toBeVisible();
+    await expect(chats.tab.getByText(`${MESSAGE_81.slice(0, 80)}...`, { exact: true })).toBeVisible();
+  });
+
+  test('chats: the panel with a diet, a gender and two interests; Done asks with them and the icon turns active', async ({ chats, requests }) => {
+    await chats.open();
+    await chats.openAllMates();
+    await expect(chats.filterIcon()).toHaveAttribute('src', /filter_icon\.png$/);
+    await chats.openPanel();
+    await chats.pick('I eat everything', 'Vegan');
+    await chats.pick(shown('all'), 'Female');
+    await chats.pick('Photography, Cooking', 'Photography', 'checkbox');
+    await chats.pick('Cooking', 'Hiking', 'checkbox');
+    await chats.done();
+    const [sent] = await requests.waitForAtLeast(1, MATES, (q) => q.get('diet_type_id') === '2');
+    expect(queryOf(sent!).toString()).toBe('user_id=42&diet_type_id=2&page=1&lang_code=en&sort_by=foodmate&interest_ids=7&interest_ids=4&preferred_gender_id=2');
+    await expect(chats.filterIcon()).toHaveAttribute('src', /filter_icon_selected\.png$/);
+  });
 });
 
 test('chats: a row with a new message has the green ring; opened and answered, it comes to the top with a grey ring', async ({ chats, api, app, page }) => {
   await api.state({ newMessages: true });
-  await chats.open();
+  await chats.open({ waitForNewMessages: true });
   const mariam = chats.row('Mariam Tsiklauri');
   await expect(chats.ring(mariam)).toHaveCSS('border-color', GREEN_RING);
+  await expect(chats.ring(chats.row('Davit Lomidze'))).toHaveCSS('border-color', GREY_RING);
   await expect(chats.rows.first()).not.toContainText('Mariam Tsiklauri');
   await mariam.getByRole('button').click();
   await expect.poll(() => app.pages()).toEqual(['MainPage', 'ChatPage']);
-  // The conversation leaves its newest text behind as it closes.
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __appTest: { setLastMessage?: (t: string) => void } }).__appTest;
-    hooks.setLastMessage?.('See you at eight');
-  });
+  await page.getByRole('textbox', { name: shown('Type a message') }).fill('See you at eight');
+  await page.getByRole('button', { name: shown('Send'), exact: true }).click();
+  await expect(page.getByText('See you at eight', { exact: true })).toBeVisible();
   await app.back();
   await expect.poll(() => app.pages()).toEqual(['MainPage']);
   await expect(chats.rows.first()).toContainText('Mariam Tsiklauri');
@@ -61,9 +89,8 @@ test('chats: Dines asks with has_dine=true, and the reopened tab keeps it chosen
   await page.getByRole('button', { name: shown('Chats') }).click();
   await expect(chats.chip('Dines')).toHaveAttribute('aria-pressed', 'true');
   await expect(chats.tab.getByRole('toolbar', { name: shown('Chats') }).getByRole('button').first()).toHaveText(shown('Dines'));
-  const again = await requests.waitForAtLeast(before + 1, CHATS);
-  await expect.poll(async () => (await requests.of(CHATS)).slice(before).some((r) => queryOf(r).get('has_dine') === 'true')).toBe(true);
-  expect(again.length).toBeGreaterThan(before);
+  await expect.poll(async () => (await requests.of(CHATS)).slice(before).map((r) => queryOf(r).get('has_dine')).at(-1)).toBe('true');
+  await expect(chats.rows.first().getByRole('img', { name: shown('Dine request') })).toBeVisible();
 });
 
 test("chats: the list's end asks for page 2", async ({ chats, requests }) => {
@@ -72,6 +99,7 @@ test("chats: the list's end asks for page 2", async ({ chats, requests }) => {
   await chats.scrollToEnd(chats.tab.getByRole('list', { name: shown('Chats') }));
   await requests.waitForAtLeast(1, CHATS, (q) => q.get('page') === '2');
   await expect(chats.rows).toHaveCount(20);
+  await expect(chats.row('-')).toHaveCount(1);
 });
 
 test('chats: tile 0 opens all mates; the grid end asks page 2; a sort chip starts again from page 1 with its sort', async ({ chats, requests }) => {
@@ -85,21 +113,6 @@ test('chats: tile 0 opens all mates; the grid end asks page 2; a sort chip start
   await requests.waitForAtLeast(1, MATES, (q) => q.get('page') === '1' && q.get('sort_by') === 'new');
   await expect(chats.sortChip('new')).toHaveAttribute('aria-pressed', 'true');
   await expect(chats.grid.getByRole('listitem')).toHaveCount(16);
-});
-
-test('chats: the panel with a diet, a gender and two interests; Done asks with them and the icon turns active', async ({ chats, requests }) => {
-  await chats.open();
-  await chats.openAllMates();
-  await expect(chats.filterIcon()).toHaveAttribute('src', /filter_icon\.png$/);
-  await chats.openPanel();
-  await chats.pick('I eat everything', 'Vegan');
-  await chats.pick(shown('all'), 'Female');
-  await chats.pick('Photography, Cooking', 'Photography', 'checkbox');
-  await chats.pick('Cooking', 'Hiking', 'checkbox');
-  await chats.done();
-  const [sent] = await requests.waitForAtLeast(1, MATES, (q) => q.get('diet_type_id') === '2');
-  expect(queryOf(sent!).toString()).toBe('user_id=42&diet_type_id=2&page=1&lang_code=en&sort_by=foodmate&interest_ids=7&interest_ids=4&preferred_gender_id=2');
-  await expect(chats.filterIcon()).toHaveAttribute('src', /filter_icon_selected\.png$/);
 });
 
 test('chats: back closes the panel, then the all-mates page, then does nothing', async ({ chats, app }) => {
@@ -150,14 +163,20 @@ test.describe('failures', () => {
     await expect(page.getByRole('alertdialog').getByText(shown('Ups'), { exact: true })).toBeVisible();
   });
 
-  test('chats: the food mates refused show "Ups"; an HTTP 500 leaves the rows', async ({ chats, api }) => {
+  test('chats: the food mates refused show "Ups" with the message', async ({ chats, api }) => {
+    await api.script(MATES, [{ response_code: 400, response_message: 'No mates service' }]);
+    await chats.open();
+    await expect(chats.dialog.getByText('No mates service')).toBeVisible();
+    await expect(chats.rows).toHaveCount(10);
+  });
+
+  test('chats: the food mates at HTTP 500 leave the rows and show no dialog', async ({ chats, api, requests }) => {
     await api.script(MATES, [{ status: 500 }]);
     await chats.open();
+    await requests.waitForAtLeast(1, MATES);
     await expect(chats.rows).toHaveCount(10);
-    await api.script(MATES, [{ response_code: 400, response_message: 'No mates service' }]);
-    await chats.scrollToEnd(chats.tab.getByRole('list', { name: shown('Chats') }));
-    await chats.chip('Messages').click();
-    await expect(chats.rows.first()).toBeVisible();
+    await expect(chats.tab.getByText(shown('No Messages'), { exact: true })).toHaveCount(0);
+    await expect(chats.dialog).toHaveCount(0);
   });
 
   test('chats: a dropped interest list leaves the panel without interest rows', async ({ chats, api }) => {
@@ -165,7 +184,7 @@ test.describe('failures', () => {
     await chats.open();
     await chats.openAllMates();
     await chats.openPanel();
-    await chats.panel.getByRole('button', { name: shown('All'), exact: true }).click();
+    await chats.panel.getByRole('button', { name: shown('All'), exact: true }).last().click();
     await expect(chats.panel.getByRole('checkbox')).toHaveCount(0);
   });
 });

@@ -34,9 +34,11 @@ export class ChatsTab {
   }
 
   /** Opens the app signed in and taps the chats tab. */
-  async open(): Promise<void> {
+  async open(options: { waitForNewMessages?: boolean } = {}): Promise<void> {
     await this.app.open();
-    await this.page.getByRole('button', { name: shown('Chats') }).click();
+    const button = this.page.getByRole('button', { name: shown('Chats') });
+    if (options.waitForNewMessages) await expect(button.getByRole('status', { name: shown('New messages') })).toBeVisible();
+    await button.click();
     await expect(this.tab).toBeVisible();
   }
 
@@ -71,7 +73,7 @@ export class ChatsTab {
   }
 
   filterIcon(): Locator {
-    return this.allMates.getByRole('button', { name: shown('Filters'), exact: true }).getByRole('img');
+    return this.allMates.getByRole('button', { name: shown('Filters'), exact: true }).locator('img');
   }
 
   async openPanel(): Promise<void> {
