@@ -35,7 +35,9 @@ test.describe('with saved interests', () => {
     const [mates] = await requests.of(MATES);
     const [list] = await requests.of(CHATS);
     expect(list!.headers['accept']).toBe('application/json');
-    expect(Object.keys(mates!.headers).filter((h) => h === 'content-type' || h === 'accept' || h.startsWith('access-control'))).toEqual([]);
+    // Without the JSON headers: no content type, the browser's own accept, no access-control names.
+    expect(Object.keys(mates!.headers).filter((h) => h === 'content-type' || h.startsWith('access-control'))).toEqual([]);
+    expect(mates!.headers['accept']).not.toBe('application/json');
     await expect(chats.rows).toHaveCount(10);
     await expect(chats.row('-')).toHaveCount(0);
     await expect(chats.tab.getByText(MESSAGE_80, { exact: true })).toBeVisible();
