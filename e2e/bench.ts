@@ -10,6 +10,7 @@ import { chromium, type Browser, type CDPSession, type Locator, type Page } from
 import { createMockApi } from '../mock-api/app';
 import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, resetService, type BuildResult, type WebServer } from './serve';
 import { probeScript, type ShownCard, type VisibleCard } from './bench-probe';
+import { chatsBenchmark } from './bench-chats';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -627,6 +628,7 @@ async function main(): Promise<number> {
       line(`✗ the heap could not be measured: ${describeError(error)}`);
     }
     await session.close();
+    await chatsBenchmark({ browser, built, distDir, appUrl: web.url, apiUrl: urls.apiUrl });
     return 0;
   } finally {
     await browser?.close().catch(() => undefined);

@@ -1,6 +1,6 @@
 // The all-mates page over the tab: header with the back arrow, the filter entry and the sort chips, and
 // the three-column grid with its pull, its end and a rightward drag that hides the page.
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { createGesture } from '@ionic/core/components';
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';
@@ -15,7 +15,7 @@ const ARROW_BACK = assetUrl('icons/arrow_back.png');
 const FILTER_ON = assetUrl('icons/new_icons/filter_icon_selected.png');
 const FILTER_OFF = assetUrl('icons/new_icons/filter_icon.png');
 
-function GridCell({ mate, onOpen }: { mate: FoodmateData; onOpen: (mate: FoodmateData) => void }) {
+const GridCell = memo(function GridCell({ mate, onOpen }: { mate: FoodmateData; onOpen: (mate: FoodmateData) => void }) {
   return (
     <div role="listitem" className="mates-grid__cell">
       <button type="button" className="mates-grid__button" aria-label={mate.username ?? localize('Food mate')} onClick={() => onOpen(mate)}>
@@ -23,7 +23,7 @@ function GridCell({ mate, onOpen }: { mate: FoodmateData; onOpen: (mate: Foodmat
       </button>
     </div>
   );
-}
+});
 
 /** Hides the page when a horizontal drag on the grid ends moving to the right. */
 function useSwipeToHide(onHide: () => void) {
@@ -52,6 +52,7 @@ function useSwipeToHide(onHide: () => void) {
 
 export function AllFoodmatesPage({ state }: { state: ChatItemClassState }) {
   const gridRef = useSwipeToHide(() => state.hideAllFoodmates());
+  const open = useCallback((mate: FoodmateData) => state.openMateProfile(mate), [state]);
   const chosenSort = Params.choosedSortTypeFoodmates.sortTypeId;
   const gridShown = !(state.isFoodmatesLoading && state.foodmatesPage === 0);
   const title = localize('All Food Mates');
@@ -89,7 +90,7 @@ export function AllFoodmatesPage({ state }: { state: ChatItemClassState }) {
           <PullToRefresh label={title} className="mates-grid" onRefresh={() => state._refreshData()} onEnd={() => state.onFoodmatesEnd('grid')}>
             <div className="mates-grid__cells">
               {state.foodmates.map((mate, i) => (
-                <GridCell key={`${mate.user_id ?? 'x'}-${i}`} mate={mate} onOpen={(m) => state.openMateProfile(m)} />
+                <GridCell key={`${mate.user_id ?? 'x'}-${i}`} mate={mate} onOpen={open} />
               ))}
             </div>
           </PullToRefresh>

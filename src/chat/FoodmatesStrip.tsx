@@ -1,5 +1,6 @@
 // The food mates under "All Food Mates": tile 0 with the total opens the all-mates page, then one tile
 // per mate. Loads its next page at its right end.
+import { memo, useCallback } from 'react';
 import { localize } from '../core/localize';
 import type { FoodmateData } from '../records/chat';
 import { assetUrl } from '../ui/assets';
@@ -11,17 +12,18 @@ import { formatter } from './foodmateRules';
 export const CONNECTING = assetUrl('connectingfoodmates.gif');
 export const LOADING_DOTS = assetUrl('loadingdots.gif');
 
-function MateTile({ mate, onOpen }: { mate: FoodmateData; onOpen: (mate: FoodmateData) => void }) {
+const MateTile = memo(function MateTile({ mate, onOpen }: { mate: FoodmateData; onOpen: (mate: FoodmateData) => void }) {
   return (
     <button type="button" className="strip-tile" aria-label={mate.username ?? localize('Food mate')} onClick={() => onOpen(mate)}>
       <NetworkImage url={mate.user_profile_image_url} alt="" className="strip-tile__picture" />
       {mate.matched_dish_quantity !== undefined && <span className="strip-tile__count">{formatter(mate.matched_dish_quantity)}</span>}
     </button>
   );
-}
+});
 
 export function FoodmatesStrip({ state }: { state: ChatItemClassState }) {
   const { foodmates } = state;
+  const open = useCallback((mate: FoodmateData) => state.openMateProfile(mate), [state]);
   if (foodmates.length === 0) {
     return (
       <div className="strip strip--empty">
@@ -54,7 +56,7 @@ export function FoodmatesStrip({ state }: { state: ChatItemClassState }) {
       </div>
       {foodmates.map((mate, i) => (
         <div role="listitem" key={`${mate.user_id ?? 'x'}-${i}`}>
-          <MateTile mate={mate} onOpen={(m) => state.openMateProfile(m)} />
+          <MateTile mate={mate} onOpen={open} />
         </div>
       ))}
       {state.isFoodmatesLoading && (
