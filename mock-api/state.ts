@@ -2,6 +2,7 @@
 // scripted replies and received pushes. `reset()` goes back to the seed.
 import * as seed from './seed/world';
 import { Refusal } from './http';
+import { AccountBook } from './accounts';
 import type {
   LoggedRequest,
   PushBody,
@@ -37,6 +38,7 @@ export class MockState {
   private seq = 0;
   private scripts = new Map<string, ScriptedReply[]>();
   private pushes: RecordedPush[] = [];
+  readonly accounts = new AccountBook();
 
   constructor() {
     this.reset();
@@ -53,6 +55,7 @@ export class MockState {
     );
     this.scripts.clear();
     this.pushes = [];
+    this.accounts.reset();
     this.clearLog();
   }
 
@@ -60,9 +63,14 @@ export class MockState {
 
   /** The seeded user, or a refusal as the service words it. */
   user(id: number): seed.SeedUser {
-    const found = seed.userById(id);
+    const found = seed.userById(id) ?? this.accounts.registeredUser(id);
     if (!found) throw new Refusal(404, 'User not found');
     return found;
+  }
+
+  /** Keeps the per-user state of an account registered meanwhile. */
+  addUser(user: seed.SeedUser): void {
+    this.users.set(user.user_id, { city: user.city, country: user.country, notificationIds: [...user.notification_ids], removedDishIds: [] });
   }
 
   userState(id: number): UserState {

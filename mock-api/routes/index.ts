@@ -1,9 +1,10 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
 import { chatRoutes } from './chats';
+import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { messangerRoutes } from './messanger';
 import type { ApiRoute } from './types';
 
-export const apiRoutes: ApiRoute[] = [...accountRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...chatRoutes];
+export const apiRoutes: ApiRoute[] = [...accountRoutes, ...signInRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...chatRoutes];

@@ -20,7 +20,11 @@ import type {
   TextMeasurer,
   UrlLauncher,
 } from './contracts';
-import { FakeDeviceSettings, NoopDeviceSettings } from './deviceSettings';
+import { Capacitor } from '@capacitor/core';
+import { FakeDeviceSettings, NativeDeviceSettings, NoopDeviceSettings } from './deviceSettings';
+import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './imagePicker';
+import { CanvasImageCodec, FakeImageCodec, type ImageCodec } from './imageCodec';
+import { CanvasRenderer, FakeRenderer, type OffscreenRenderer } from './offscreenPng';
 import { FakeGeocoding, HttpGeocoding } from './geocoding';
 import { CapacitorHaptics, FakeHaptics } from './haptics';
 import { FetchHttpClient } from './http';
@@ -49,6 +53,9 @@ export interface Platform {
   geocoding: Geocoding;
   sound: SystemSound;
   imageCache: ImageCache;
+  imagePicker: ImagePicker;
+  imageCodec: ImageCodec;
+  offscreen: OffscreenRenderer;
 }
 
 /** Every adapter a fake, typed so a test can drive it. */
@@ -69,6 +76,9 @@ export interface FakePlatform extends Platform {
   geocoding: FakeGeocoding;
   sound: FakeSound;
   imageCache: FakeImageCache;
+  imagePicker: FakeImagePicker;
+  imageCodec: FakeImageCodec;
+  offscreen: FakeRenderer;
 }
 
 export interface FakePlatformOptions {
@@ -95,13 +105,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     geocoding: new FakeGeocoding(),
     sound: new FakeSound(),
     imageCache: new FakeImageCache(),
+    imagePicker: new FakeImagePicker(),
+    imageCodec: new FakeImageCodec(),
+    offscreen: new FakeRenderer(),
   };
 }
 
 /** The real set. */
 export function createRealPlatform(): Platform {
   const http = new FetchHttpClient();
-  const deviceSettings = new NoopDeviceSettings();
+  const deviceSettings = Capacitor.isNativePlatform() ? new NativeDeviceSettings() : new NoopDeviceSettings();
   const location = new CapacitorLocation();
   return {
     preferences: new CapacitorPreferences(),
@@ -119,6 +132,9 @@ export function createRealPlatform(): Platform {
     geocoding: new HttpGeocoding(http),
     sound: new WebAudioSound(),
     imageCache: createBrowserImageCache(),
+    imagePicker: new CapacitorImagePicker(),
+    imageCodec: new CanvasImageCodec(),
+    offscreen: new CanvasRenderer(),
   };
 }
 
