@@ -7,6 +7,7 @@ import { PrefKeys, type PreferenceKey } from '../../core/PreferenceKeys';
 import { moveToFront, type SortTypeModel } from '../../core/SortTypeModel';
 import type { DialogOptions } from '../../core/dialogs';
 import { platform } from '../../platform/registry';
+import { setDataInLocalInt as storeInt } from '../../core/localPrefs';
 import { showDialogWidget as openMessageDialog } from '../../ui/DialogExample';
 import { DEFAULT_PRICE, MAX_PRICE_VALUE, distanceStepKm, isDefaultFilter } from './deckQuery';
 
@@ -37,7 +38,7 @@ export abstract class DeckFilterState extends ScreenState {
   }
 
   setDataInLocalInt(key: PreferenceKey<'integer'>, value: number): void {
-    void platform().preferences.set(key, value);
+    storeInt(key, value);
   }
 
   setDataInLocalDouble(key: PreferenceKey<'real'>, value: number): void {
