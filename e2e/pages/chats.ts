@@ -38,8 +38,11 @@ export class ChatsTab {
     await this.app.open();
     const button = this.page.getByRole('button', { name: shown('Chats') });
     if (options.waitForNewMessages) await expect(button.getByRole('status', { name: shown('New messages') })).toBeVisible();
-    await button.click();
-    await expect(this.tab).toBeVisible();
+    // A tap while the home screen is still starting can land under its loading cover: tap until the tab shows.
+    await expect(async () => {
+      await button.click();
+      await expect(this.tab).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
   }
 
   row(name: string): Locator {
