@@ -8,7 +8,6 @@ export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m)
 /** The chats tab of the home screen. */
 export const ChatsTab = lazyPart(() => import('./ChatItemClass').then((m) => m.ChatItemClass));
 
-const dineRequestsPage = lazyScreen('ChatItemClass', () => import('./ChatItemClass').then((m) => m.ChatItemClass));
 const chatPage = lazyScreen('ChatPage', () => import('./ChatPage').then((m) => m.ChatPage));
 const matchedUserProfilePage = lazyScreen('MatchedUserProfilePage', () =>
   import('./MatchedUserProfilePage').then((m) => m.MatchedUserProfilePage),
@@ -21,9 +20,4 @@ export function openChatPage(userId: number): Promise<unknown> {
 
 export function openMatchedUserProfilePage(userId: number): Promise<unknown> {
   return navigator.push(matchedUserProfilePage({ userId }));
-}
-
-/** The chats page in its dine-request mode: the requests of one dine, or of all (-1). It pops without a result. */
-export function openDineRequestsPage(dineId: number): Promise<unknown> {
-  return navigator.push(dineRequestsPage({ fromDines: true, dineId }));
 }
