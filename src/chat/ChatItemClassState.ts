@@ -190,9 +190,9 @@ export class ChatItemClassState extends ScreenState {
     await openChatPage(userId);
     if (!this.mounted) return;
     const last = Params.lastMessage;
-    if (!last || last.message === '') return;
-    const lifted = liftRow(this.chatList, row, last.message);
-    last.message = '';
+    if (!last || last.text === '') return;
+    const lifted = liftRow(this.chatList, row, last.text);
+    last.text = '';
     if (lifted) this.rebuild(() => (this.chatList = lifted));
   }
 

@@ -184,7 +184,7 @@ describe('the return from a conversation', () => {
     const { state } = await openThird(new UserLastMessage('see you at 8'));
     expect(state.chatList.map((c) => c.user_id)).toEqual([103, 101, 102, 104, 105, 106, 107, 108, 109, 110]);
     expect(state.chatList[0]?.last_message).toBe('see you at 8');
-    expect(Params.lastMessage?.message).toBe('');
+    expect(Params.lastMessage?.text).toBe('');
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('the return from a conversation', () => {
   it('a closed page leaves the text for later', async () => {
     const { state } = await openThird(new UserLastMessage('late'), true);
     expect(state.chatList[0]?.user_id).toBe(101);
-    expect(Params.lastMessage?.message).toBe('late');
+    expect(Params.lastMessage?.text).toBe('late');
   });
 
   it('a row without a user id does not open', async () => {
