@@ -1,6 +1,6 @@
 // The chats tab (and, pushed from the dines pages, the dine requests): the food mates strip, the chat
 // filter chips and the conversation list, with the all-mates page, the filter panel and the popup over it.
-import { useCallback } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import { useBackHandler } from '../ui/useBackHandler';
 import { localize } from '../core/localize';
 import { navigator } from '../core/navigator';
@@ -10,7 +10,7 @@ import { assetUrl } from '../ui/assets';
 import { CustomAppBar } from '../ui/CustomAppBar';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useTabBackHandler } from '../ui/tabBack';
-import { useScreenState } from '../ui/useScreenState';
+import { LocaleContext, useScreenState } from '../ui/useScreenState';
 import { AllFoodmatesPage } from './AllFoodmatesPage';
 import { ChatItemClassState, type ChatItemClassProps } from './ChatItemClassState';
 import { ChatPersonItemWidget } from './ChatPersonItemWidget';
@@ -44,22 +44,36 @@ function ChatFilterChips({ state }: { state: ChatItemClassState }) {
   );
 }
 
-function ChatPart({ state }: { state: ChatItemClassState }) {
+interface ChatPartProps {
+  state: ChatItemClassState;
+  chatList: readonly Chats[];
+  isChatEmpty: boolean;
+  isChatLoading: boolean;
+  chosenChatFilterId: number;
+  /** Rings change when an entry goes or comes. */
+  newMessages: number;
+}
+
+/** Drawn again only when what it shows changes, not on every change of the food mates beside it. */
+const ChatPart = memo(function ChatPart({ state, chatList, isChatEmpty, isChatLoading, chosenChatFilterId }: ChatPartProps) {
+  useContext(LocaleContext);
   const open = useCallback((row: Chats) => void state.onUserChatOpen(row), [state]);
-  if (state.isChatEmpty && state.isChatLoading) {
+  const refresh = useCallback(() => state._refreshChatList(), [state]);
+  const end = useCallback(() => state.onChatListEnd(), [state]);
+  if (isChatEmpty && isChatLoading) {
     return <img className="chat-part__loading" src={assetUrl(state.loadingImage)} alt={localize('Loading')} draggable={false} />;
   }
-  if (state.isChatEmpty) {
-    return <p className="chat-part__empty">{localize(state.chosenChatFilterId === 2 ? 'NoDines' : 'No Messages')}</p>;
+  if (isChatEmpty) {
+    return <p className="chat-part__empty">{localize(chosenChatFilterId === 2 ? 'NoDines' : 'No Messages')}</p>;
   }
   return (
-    <PullToRefresh label={localize('Chats')} className="chat-part__list" onRefresh={() => state._refreshChatList()} onEnd={() => state.onChatListEnd()}>
-      {state.chatList.map((row, i) => (
+    <PullToRefresh label={localize('Chats')} className="chat-part__list" onRefresh={refresh} onEnd={end}>
+      {chatList.map((row, i) => (
         <ChatPersonItemWidget key={`${row.user_id ?? 'x'}-${i}`} row={row} isNew={row.user_id !== undefined && Params.newMessageUserMap.has(row.user_id)} onOpen={open} />
       ))}
     </PullToRefresh>
   );
-}
+});
 
 export function ChatItemClass(props: ChatItemClassProps) {
   const state = useScreenState(() => new ChatItemClassState(props));
@@ -78,9 +92,22 @@ export function ChatItemClass(props: ChatItemClassProps) {
         )}
         <div className="chats__column">
           <h2 className="chats__label">{localize('All Food Mates')}</h2>
-          <FoodmatesStrip state={state} />
+          <FoodmatesStrip
+            state={state}
+            foodmates={state.foodmates}
+            totalFoodmates={state.totalFoodmates}
+            isFoodmatesLoading={state.isFoodmatesLoading}
+            foodmatesLoaded={state.foodmatesLoaded}
+          />
           {!state.fromDines && <ChatFilterChips state={state} />}
-          <ChatPart state={state} />
+          <ChatPart
+            state={state}
+            chatList={state.chatList}
+            isChatEmpty={state.isChatEmpty}
+            isChatLoading={state.isChatLoading}
+            chosenChatFilterId={state.chosenChatFilterId}
+            newMessages={Params.newMessageUserMap.size}
+          />
         </div>
         {state.showAllFoodmates && <AllFoodmatesPage state={state} />}
         {state.showFilterPanel && <FoodmateFilterPanel state={state} />}

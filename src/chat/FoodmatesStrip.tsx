@@ -1,11 +1,12 @@
 // The food mates under "All Food Mates": tile 0 with the total opens the all-mates page, then one tile
 // per mate. Loads its next page at its right end.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import { localize } from '../core/localize';
 import type { FoodmateData } from '../records/chat';
 import { assetUrl } from '../ui/assets';
 import { NetworkImage } from '../ui/NetworkImage';
-import { atScrollEnd } from '../ui/scrollEnd';
+import { onScrollEnd } from '../ui/scrollEnd';
+import { LocaleContext } from '../ui/useScreenState';
 import type { ChatItemClassState } from './ChatItemClassState';
 import { formatter } from './foodmateRules';
 
@@ -21,13 +22,23 @@ const MateTile = memo(function MateTile({ mate, onOpen }: { mate: FoodmateData; 
   );
 });
 
-export function FoodmatesStrip({ state }: { state: ChatItemClassState }) {
-  const { foodmates } = state;
+interface FoodmatesStripProps {
+  state: ChatItemClassState;
+  foodmates: readonly FoodmateData[];
+  totalFoodmates: number;
+  isFoodmatesLoading: boolean;
+  foodmatesLoaded: boolean;
+}
+
+/** Drawn again only when the mates or their loading change. */
+export const FoodmatesStrip = memo(function FoodmatesStrip({ state, foodmates, totalFoodmates, isFoodmatesLoading, foodmatesLoaded }: FoodmatesStripProps) {
+  useContext(LocaleContext);
   const open = useCallback((mate: FoodmateData) => state.openMateProfile(mate), [state]);
+  const onScroll = useMemo(() => onScrollEnd(() => state.onFoodmatesEnd('strip'), 'horizontal'), [state]);
   if (foodmates.length === 0) {
     return (
       <div className="strip strip--empty">
-        {state.foodmatesLoaded ? (
+        {foodmatesLoaded ? (
           <p className="strip__empty-text">{localize('No Foodmates')}</p>
         ) : (
           <img src={CONNECTING} alt={localize('Loading')} height={60} draggable={false} />
@@ -36,15 +47,13 @@ export function FoodmatesStrip({ state }: { state: ChatItemClassState }) {
     );
   }
   const first = foodmates[0];
-  const total = formatter(state.totalFoodmates);
+  const total = formatter(totalFoodmates);
   return (
     <div
       className="strip"
       role="list"
       aria-label={localize('All Food Mates')}
-      onScroll={(event) => {
-        if (atScrollEnd(event.currentTarget, 'horizontal')) state.onFoodmatesEnd('strip');
-      }}
+      onScroll={onScroll}
     >
       <div role="listitem">
         <button type="button" className="strip-all" aria-label={`${localize('All Food Mates')} ${total}`} onClick={() => state.chatAllMatches()}>
@@ -59,11 +68,11 @@ export function FoodmatesStrip({ state }: { state: ChatItemClassState }) {
           <MateTile mate={mate} onOpen={open} />
         </div>
       ))}
-      {state.isFoodmatesLoading && (
+      {isFoodmatesLoading && (
         <div className="strip__dots">
           <img src={LOADING_DOTS} alt={localize('Loading')} height={30} draggable={false} />
         </div>
       )}
     </div>
   );
-}
+});

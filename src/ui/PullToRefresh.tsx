@@ -1,11 +1,11 @@
 // A vertically scrolling list with Ionic's pull-to-refresh and the end-of-list check. The list is its own
 // scroll host inside the content, so its scroll position and end are ours to read.
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { atScrollEnd } from './scrollEnd';
+import { onScrollEnd } from './scrollEnd';
 import './PullToRefresh.css';
 
 defineContent();
@@ -26,6 +26,9 @@ export interface PullToRefreshProps {
 
 export function PullToRefresh({ onRefresh, onEnd, label, className, role = 'list', children }: PullToRefreshProps) {
   const busy = useRef(false);
+  const latestEnd = useRef(onEnd);
+  latestEnd.current = onEnd;
+  const onScroll = useMemo(() => onScrollEnd(() => latestEnd.current?.()), []);
   const refresh = async (event: RefresherCustomEvent) => {
     if (busy.current) return;
     busy.current = true;
@@ -45,9 +48,7 @@ export function PullToRefresh({ onRefresh, onEnd, label, className, role = 'list
         className="ion-content-scroll-host pull-to-refresh__scroll"
         role={role}
         aria-label={label}
-        onScroll={(event) => {
-          if (onEnd && atScrollEnd(event.currentTarget)) onEnd();
-        }}
+        onScroll={onEnd ? onScroll : undefined}
       >
         {children}
       </div>
