@@ -14,6 +14,7 @@ import { readImage } from './images';
 import { apiRoutes } from './routes';
 import type { ApiRoute } from './routes/types';
 import { MockState } from './state';
+import { addWebRoutes } from './web';
 
 type Env = { Bindings: Partial<HttpBindings>; Variables: { bodyText: string } };
 
@@ -173,6 +174,8 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
     state.addPush(checked.value);
     return c.json({ id: `push-${state.receivedPushes().length}`, recipients: checked.value.include_player_ids.length });
   });
+
+  addWebRoutes(app);
 
   app.onError((error, c) => {
     options.log?.(`mock-api error on ${c.req.method} ${redactKey(c.req.path)}: ${error.stack ?? error.message}`);

@@ -23,6 +23,7 @@ function json(name: string, value: string | undefined): Record<string, unknown> 
 interface TestServiceOrigins {
   apiBaseUrl?: string;
   geocodingUrl?: string;
+  mapTileUrl?: string;
 }
 
 declare global {
@@ -43,6 +44,9 @@ export const config = {
   analyticsOptions: json('VITE_ANALYTICS_OPTIONS', import.meta.env.VITE_ANALYTICS_OPTIONS),
   storeUrl: text('VITE_STORE_URL', import.meta.env.VITE_STORE_URL),
   websiteUrl: text('VITE_WEBSITE_URL', import.meta.env.VITE_WEBSITE_URL),
+  /** The branch map's tile address, a {z}/{x}/{y} template, and the attribution its provider asks for. */
+  mapTileUrl: text('VITE_MAP_TILE_URL', testOrigins.mapTileUrl ?? import.meta.env.VITE_MAP_TILE_URL),
+  mapAttribution: import.meta.env.VITE_MAP_ATTRIBUTION ?? '',
   /** Builds for the browser tests expose window.__appTest and switch animations off. */
   testHooks,
   packageVersion: __APP_PACKAGE_VERSION__,

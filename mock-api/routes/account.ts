@@ -1,5 +1,6 @@
 // Account group: the version check, the profiles, the push id and the city.
 import * as seed from '../seed/world';
+import { followedPageJson } from '../seed/restaurants';
 import { HttpError, ok } from '../http';
 import { get, post, type ApiRoute } from './types';
 
@@ -43,5 +44,14 @@ export const accountRoutes: ApiRoute[] = [
     user.city = city;
     user.country = country;
     return ok(true);
+  }),
+
+  get('Account/Followed_Restaurants', ({ query, state }) => {
+    const userId = query.int('user_id');
+    const page = query.int('page');
+    const lang = query.lang();
+    state.user(userId);
+    if (page < 1) throw new HttpError(400, 'The page must be 1 or more.');
+    return ok(followedPageJson(state.followedBy(userId), page, lang));
   }),
 ];

@@ -5,6 +5,7 @@ import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { messangerRoutes } from './messanger';
+import { restaurantRoutes } from './restaurants';
 import type { ApiRoute } from './types';
 
-export const apiRoutes: ApiRoute[] = [...accountRoutes, ...signInRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...chatRoutes];
+export const apiRoutes: ApiRoute[] = [...accountRoutes, ...signInRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes, ...restaurantRoutes, ...chatRoutes];

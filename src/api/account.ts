@@ -2,6 +2,7 @@
 import { apiUrl, getReply, postReply, type Outcome } from '../core/http';
 import { readEnvelope, type ResponseEnvelope } from '../records/lookups';
 import { ProfileDataParser, ProfileMiniParser } from '../records/profile';
+import type { FollowedRestaurantsParser } from '../records/restaurants';
 
 /** May this version run? `response_data` true or false. Sent before the language is known, so `langCode` may be "-". */
 export function checkAppVersion(q: { langCode: string; appVersion: string }): Promise<Outcome<ResponseEnvelope>> {
@@ -158,4 +159,18 @@ export function envelopeOfStatusBody(body: string): ResponseEnvelope | undefined
   } catch {
     return undefined;
   }
+}
+
+/** One page of the restaurants that a user follows. */
+export async function getFollowedRestaurants(q: { userId: number; page: number; langCode: string }): Promise<Outcome<FollowedRestaurantsParser>> {
+  // The launch gate loads this module; the restaurant records stay out of the first load.
+  const { FollowedRestaurantsParser } = await import('../records/restaurants');
+  return getReply(
+    apiUrl('Account/Followed_Restaurants', [
+      ['user_id', q.userId],
+      ['page', q.page],
+      ['lang_code', q.langCode],
+    ]),
+    FollowedRestaurantsParser.fromJson,
+  );
 }

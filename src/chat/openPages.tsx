@@ -1,5 +1,7 @@
 // The chat folder's screens as other folders reach them; each is its own chunk.
 import { navigator } from '../core/navigator';
+import type { DevicePosition } from '../core/Params';
+import type { LikedDishesData } from '../records/profile';
 import { lazyPart, lazyScreen } from '../ui/lazyScreen';
 
 /** The liked-dishes tab of the home screen. */
@@ -20,4 +22,11 @@ export function openChatPage(userId: number): Promise<unknown> {
 
 export function openMatchedUserProfilePage(userId: number): Promise<unknown> {
   return navigator.push(matchedUserProfilePage({ userId }));
+}
+
+const matchItemClass = lazyScreen('MatchItemClass', () => import('./MatchItemClass').then((m) => m.MatchItemClass));
+
+/** The people who like a dish; what it pops is not used. */
+export function openMatchItemClass(likedDish: LikedDishesData, userPosition: DevicePosition | undefined): Promise<unknown> {
+  return navigator.push(matchItemClass({ likedDish, userPosition }));
 }
