@@ -60,14 +60,24 @@ test.describe('with saved interests', () => {
   });
 });
 
-test('chats: a row with a new message has the green ring; opened and answered, it comes to the top with a grey ring', async ({ chats, api, app, page }) => {
+test('chats: a row with a new message has the green ring until it is opened', async ({ chats, api, app }) => {
   await api.state({ newMessages: true });
   await chats.open({ waitForNewMessages: true });
   const mariam = chats.row('Mariam Tsiklauri');
   await expect(chats.ring(mariam)).toHaveCSS('border-color', GREEN_RING);
   await expect(chats.ring(chats.row('Davit Lomidze'))).toHaveCSS('border-color', GREY_RING);
-  await expect(chats.rows.first()).not.toContainText('Mariam Tsiklauri');
   await mariam.getByRole('button').click();
+  await expect.poll(() => app.pages()).toEqual(['MainPage', 'ChatPage']);
+  await app.back();
+  await expect.poll(() => app.pages()).toEqual(['MainPage']);
+  await expect(chats.ring(mariam)).toHaveCSS('border-color', GREY_RING);
+  await expect(chats.ring(chats.row('Anna Schmidt'))).toHaveCSS('border-color', GREEN_RING);
+});
+
+test('chats: a message sent in a conversation brings its row to the top with the text', async ({ chats, app, page }) => {
+  await chats.open();
+  await expect(chats.rows.first()).not.toContainText('Mariam Tsiklauri');
+  await chats.row('Mariam Tsiklauri').getByRole('button').click();
   await expect.poll(() => app.pages()).toEqual(['MainPage', 'ChatPage']);
   await page.getByRole('textbox', { name: shown('Type a message') }).fill('See you at eight');
   await page.getByRole('button', { name: shown('Send'), exact: true }).click();
@@ -76,7 +86,7 @@ test('chats: a row with a new message has the green ring; opened and answered, i
   await expect.poll(() => app.pages()).toEqual(['MainPage']);
   await expect(chats.rows.first()).toContainText('Mariam Tsiklauri');
   await expect(chats.rows.first()).toContainText('See you at eight');
-  await expect(chats.ring(chats.rows.first())).toHaveCSS('border-color', GREY_RING);
+  await expect(chats.rows.nth(1)).toContainText('Tamar Gelashvili');
 });
 
 test('chats: Dines asks with has_dine=true, and the reopened tab keeps it chosen and asked', async ({ chats, page, requests }) => {
