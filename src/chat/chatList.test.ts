@@ -136,12 +136,15 @@ describe('the restored chat chip', () => {
     expect(ChatItemClassState.foodmateFilterList.map((c) => c.sortBy)).toEqual(['Dines', 'All', 'Messages']);
   });
 
-  it('a saved "Messages" in dine-request mode keeps asking with has_dine=true', async () => {
-    const { state, http } = openChats({ props: { fromDines: true, dineId: -1 }, saved: { foodmateSortName: 'Messages' } });
+  it.each(['Messages', 'Dines', 'All'])('a saved "%s" in dine-request mode keeps asking with has_dine=true, once per page', async (saved) => {
+    const { state, http } = openChats({ props: { fromDines: true, dineId: -1 }, saved: { foodmateSortName: saved } });
     await flush();
     state.onChatListEnd();
     await flush();
-    expect(chatRequests(http).map((r) => r.query.get('has_dine'))).toEqual(['true', 'true']);
+    expect(chatRequests(http).map((r) => [r.query.get('page'), r.query.get('has_dine')])).toEqual([
+      ['1', 'true'],
+      ['2', 'true'],
+    ]);
     expect(state.chosenChatFilterId).toBe(2);
   });
 
