@@ -3,6 +3,7 @@
 import * as seed from './seed/world';
 import { followedAtStart } from './seed/restaurants';
 import { Refusal } from './http';
+import { ChatState } from './chatState';
 import { AccountBook } from './accounts';
 import type {
   LoggedRequest,
@@ -41,6 +42,8 @@ export class MockState {
   private seq = 0;
   private scripts = new Map<string, ScriptedReply[]>();
   private pushes: RecordedPush[] = [];
+  /** Conversations, waiting messages and dine answers. */
+  readonly chat = new ChatState();
   readonly accounts = new AccountBook();
 
   constructor() {
@@ -58,6 +61,7 @@ export class MockState {
       ]),
     );
     this.scripts.clear();
+    this.chat.reset();
     this.pushes = [];
     this.accounts.reset();
     this.clearLog();

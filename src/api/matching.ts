@@ -2,6 +2,19 @@
 import { Params } from '../core/Params';
 import { apiUrl, getReply, type Outcome } from '../core/http';
 import { ChatPageParser, FoodmateParser } from '../records/chat';
+import { MatchedPersonProfileParser } from '../records/profile';
+
+/** Another user's profile as the signed-in user sees it. */
+export function getMatchedUserProfile(q: { userId: number; matchedUserId: number; langCode: string }): Promise<Outcome<MatchedPersonProfileParser>> {
+  return getReply(
+    apiUrl(Params.matchedUserProfilePath, [
+      ['user_id', q.userId],
+      ['matched_user_id', q.matchedUserId],
+      ['lang_code', q.langCode],
+    ]),
+    MatchedPersonProfileParser.fromJson,
+  );
+}
 
 /** One page (1-based) of the conversations; `hasDine` "null" for all rows, `dineId` -1 for no particular dine. */
 export function getChatList(q: {
