@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test as base } from './fixtures';
 import { ChatsTab, GREEN_RING, GREY_RING } from './pages/chats';
 import { LOCATED_USER, shown } from './pages/home';
@@ -198,5 +199,22 @@ test.describe('failures', () => {
     await chats.openPanel();
     await chats.panel.getByRole('button', { name: shown('All'), exact: true }).last().click();
     await expect(chats.panel.getByRole('checkbox')).toHaveCount(0);
+  });
+});
+
+test.describe('in Georgian', () => {
+  test.use({ preferences: { language: 'ka', locale: 'ka-KA' } });
+
+  test('chats: the chosen chip shows chosen in Georgian, and the popup has its Georgian line', async ({ chats, api, page, requests }) => {
+    const georgian = JSON.parse(readFileSync(new URL('../public/assets/translations/ka-KA.json', import.meta.url), 'utf8')) as Record<string, string>;
+    await api.script(MATES, [{ response_code: 200, response_message: 'OK', response_data: { page: 1, total_matchings_quantity: 0, matchings: [] } }]);
+    await chats.open({ tabName: georgian['Chats'] });
+    const chips = page.getByRole('toolbar', { name: georgian['Chats'] });
+    await expect(chips.getByRole('button', { name: georgian['All'], exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('dialog', { name: georgian['Ups!'] }).getByText('Food-მეგობრები ვერ მოიძებნა.', { exact: true })).toBeVisible();
+    await page.getByRole('dialog', { name: georgian['Ups!'] }).getByRole('button', { name: georgian['Close'] }).click();
+    await chips.getByRole('button', { name: georgian['Dines'], exact: true }).click();
+    await expect(chips.getByRole('button', { name: georgian['Dines'], exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await requests.waitForAtLeast(1, CHATS, (q) => q.get('has_dine') === 'true' && q.get('lang_code') === 'ka');
   });
 });

@@ -34,14 +34,17 @@ export class ChatsTab {
   }
 
   /** Opens the app signed in and taps the chats tab. */
-  async open(options: { waitForNewMessages?: boolean } = {}): Promise<void> {
+  /** `tabName`: the tab's name in the language shown (English by default). */
+  async open(options: { waitForNewMessages?: boolean; tabName?: string } = {}): Promise<void> {
     await this.app.open();
-    const button = this.page.getByRole('button', { name: shown('Chats') });
+    const name = options.tabName ?? shown('Chats');
+    const tab = this.page.getByRole('main', { name });
+    const button = this.page.getByRole('button', { name });
     if (options.waitForNewMessages) await expect(button.getByRole('status', { name: shown('New messages') })).toBeVisible();
     // A tap while the home screen is still starting can land under its loading cover: tap until the tab shows.
     await expect(async () => {
       await button.click();
-      await expect(this.tab).toBeVisible({ timeout: 2000 });
+      await expect(tab).toBeVisible({ timeout: 2000 });
     }).toPass({ timeout: 15_000 });
   }
 
