@@ -188,8 +188,9 @@ export async function chatsBenchmark({ browser, built, distDir, appUrl, apiUrl }
 
     const tab = page.getByRole('main', { name: 'Chats' });
     await tab.getByRole('button', { name: /^All Food Mates / }).click();
-    const grid = tab.getByRole('region', { name: 'All Food Mates' }).getByRole('list', { name: 'All Food Mates' });
-    const cells = grid.getByRole('listitem');
+    const allMates = tab.getByRole('region', { name: 'All Food Mates' }).first();
+    const grid = allMates.getByRole('region', { name: 'All Food Mates' });
+    const cells = allMates.getByRole('list', { name: 'All Food Mates' }).getByRole('listitem');
     for (let i = 0; i < 5 && (await cells.count()) < GRID_MATES; i += 1) {
       const before = await cells.count();
       await grid.evaluate((el) => {

@@ -25,6 +25,7 @@ import {
   longestEvent,
   type Comparison,
 } from './bench-bare';
+import { runDinesBench } from './bench-dines';
 import { chatsBenchmark } from './bench-chats';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -741,6 +742,13 @@ async function main(): Promise<number> {
     await session.close();
     await chatsBenchmark({ browser, built, distDir, appUrl: web.url, apiUrl: urls.apiUrl });
     if (!QUICK) await chatBenchmark(browser, root, apiOrigin);
+    if (!QUICK) {
+      try {
+        await runDinesBench(browser, urls, mock.state);
+      } catch (error) {
+        line(`✗ the dines tab could not be measured: ${describeError(error)}`);
+      }
+    }
     return 0;
   } finally {
     await browser?.close().catch(() => undefined);

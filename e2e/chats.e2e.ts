@@ -109,7 +109,7 @@ test('chats: Dines asks with has_dine=true, and the reopened tab keeps it chosen
 test("chats: the list's end asks for page 2", async ({ chats, requests }) => {
   await chats.open();
   await expect(chats.rows).toHaveCount(10);
-  await chats.scrollToEnd(chats.tab.getByRole('list', { name: shown('Chats') }));
+  await chats.scrollToEnd(chats.listScroller);
   await requests.waitForAtLeast(1, CHATS, (q) => q.get('page') === '2');
   await expect(chats.rows).toHaveCount(20);
   await expect(chats.row('-')).toHaveCount(1);
@@ -119,7 +119,7 @@ test('chats: tile 0 opens all mates; the grid end asks page 2; a sort chip start
   await chats.open();
   await chats.openAllMates();
   await expect(chats.grid.getByRole('listitem')).toHaveCount(16);
-  await chats.scrollToEnd(chats.grid);
+  await chats.scrollToEnd(chats.gridScroller);
   await requests.waitForAtLeast(1, MATES, (q) => q.get('page') === '2');
   await expect(chats.grid.getByRole('listitem')).not.toHaveCount(16);
   await chats.sortChip('new').click();

@@ -14,6 +14,9 @@ export class ChatsTab {
   readonly strip: Locator;
   readonly allMates: Locator;
   readonly grid: Locator;
+  /** The scrolling boxes of the conversation list and of the grid. */
+  readonly listScroller: Locator;
+  readonly gridScroller: Locator;
   readonly panel: Locator;
   readonly popup: Locator;
   readonly dialog: Locator;
@@ -26,8 +29,11 @@ export class ChatsTab {
     this.tab = page.getByRole('main', { name: shown('Chats') });
     this.rows = this.tab.getByRole('list', { name: shown('Chats') }).getByRole('listitem');
     this.strip = this.tab.getByRole('list', { name: shown('All Food Mates') }).first();
-    this.allMates = this.tab.getByRole('region', { name: shown('All Food Mates') });
+    // The page comes first; its grid's scrolling box has the same name.
+    this.allMates = this.tab.getByRole('region', { name: shown('All Food Mates') }).first();
     this.grid = this.allMates.getByRole('list', { name: shown('All Food Mates') });
+    this.listScroller = this.tab.getByRole('region', { name: shown('Chats') });
+    this.gridScroller = this.allMates.getByRole('region', { name: shown('All Food Mates') });
     this.panel = this.tab.getByRole('region', { name: shown('Filters') });
     this.popup = page.getByRole('dialog', { name: shown('Ups!') });
     this.dialog = page.getByRole('alertdialog');

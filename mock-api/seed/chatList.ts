@@ -18,7 +18,7 @@ const NAMES = [
 ];
 
 /** The user of a generated conversation whose name the service lost: the row comes without "username". */
-export const NAMELESS_USER_ID = 207;
+export const NAMELESS_USER_ID = 607;
 
 export interface GeneratedUser {
   user_id: number;
@@ -38,7 +38,7 @@ const DIETS = [77, 1, 2, 9, 77, 77];
 const GENDERS = [1, 2, 2, 1, 3];
 
 export const generatedUsers: GeneratedUser[] = NAMES.map((name, i) => {
-  const id = 201 + i;
+  const id = 601 + i;
   return {
     user_id: id,
     username: id === NAMELESS_USER_ID ? undefined : name,
@@ -46,7 +46,7 @@ export const generatedUsers: GeneratedUser[] = NAMES.map((name, i) => {
     gender_id: GENDERS[i % GENDERS.length] ?? 1,
     diet_type_id: DIETS[i % DIETS.length] ?? 77,
     interest_ids: [1 + (i % 12), 1 + ((i * 5) % 12)].filter((v, k, all) => all.indexOf(v) === k),
-    matched_dish_quantity: id === 211 ? undefined : [1, 2, 3, 1250, 4, 2][i % 6],
+    matched_dish_quantity: id === 611 ? undefined : [1, 2, 3, 1250, 4, 2][i % 6],
     joined: 1000 + ((i * 37) % 101),
   };
 });

@@ -8,6 +8,7 @@ import type { FoodmateData } from '../records/chat';
 import { assetUrl } from '../ui/assets';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useScrollEnd } from '../ui/useScrollEnd';
 import type { ChatItemClassState } from './ChatItemClassState';
 import { LOADING_DOTS } from './FoodmatesStrip';
 
@@ -53,6 +54,7 @@ function useSwipeToHide(onHide: () => void) {
 export function AllFoodmatesPage({ state }: { state: ChatItemClassState }) {
   const gridRef = useSwipeToHide(() => state.hideAllFoodmates());
   const open = useCallback((mate: FoodmateData) => state.openMateProfile(mate), [state]);
+  const gridEnd = useScrollEnd(() => state.onFoodmatesEnd('grid'));
   const chosenSort = Params.choosedSortTypeFoodmates.sortTypeId;
   const gridShown = !(state.isFoodmatesLoading && state.foodmatesPage === 0);
   const title = localize('All Food Mates');
@@ -87,8 +89,8 @@ export function AllFoodmatesPage({ state }: { state: ChatItemClassState }) {
       </div>
       <div ref={gridRef} className="all-mates__grid">
         {gridShown && (
-          <PullToRefresh label={title} className="mates-grid" onRefresh={() => state._refreshData()} onEnd={() => state.onFoodmatesEnd('grid')}>
-            <div className="mates-grid__cells">
+          <PullToRefresh label={title} className="mates-grid" onRefresh={() => state._refreshData()} scrollEnd={gridEnd}>
+            <div className="mates-grid__cells" role="list" aria-label={title}>
               {state.foodmates.map((mate, i) => (
                 <GridCell key={`${mate.user_id ?? 'x'}-${i}`} mate={mate} onOpen={open} />
               ))}

@@ -1,7 +1,6 @@
 // The chats tab (and, pushed from the dines pages, the dine requests): the food mates strip, the chat
 // filter chips and the conversation list, with the all-mates page, the filter panel and the popup over it.
 import { memo, useCallback, useContext } from 'react';
-import { useBackHandler } from '../ui/useBackHandler';
 import { localize } from '../core/localize';
 import { navigator } from '../core/navigator';
 import { Params } from '../core/Params';
@@ -9,7 +8,8 @@ import type { Chats } from '../records/chat';
 import { assetUrl } from '../ui/assets';
 import { CustomAppBar } from '../ui/CustomAppBar';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { useTabBackHandler } from '../ui/tabBack';
+import { useScrollEnd } from '../ui/useScrollEnd';
+import { useTabBackHandler } from '../ui/useTabBackHandler';
 import { LocaleContext, useScreenState } from '../ui/useScreenState';
 import { AllFoodmatesPage } from './AllFoodmatesPage';
 import { ChatItemClassState, type ChatItemClassProps } from './ChatItemClassState';
@@ -59,7 +59,7 @@ const ChatPart = memo(function ChatPart({ state, chatList, isChatEmpty, isChatLo
   useContext(LocaleContext);
   const open = useCallback((row: Chats) => void state.onUserChatOpen(row), [state]);
   const refresh = useCallback(() => state._refreshChatList(), [state]);
-  const end = useCallback(() => state.onChatListEnd(), [state]);
+  const end = useScrollEnd(() => state.onChatListEnd());
   if (isChatEmpty && isChatLoading) {
     return <img className="chat-part__loading" src={assetUrl(state.loadingImage)} alt={localize('Loading')} draggable={false} />;
   }
@@ -67,18 +67,20 @@ const ChatPart = memo(function ChatPart({ state, chatList, isChatEmpty, isChatLo
     return <p className="chat-part__empty">{localize(chosenChatFilterId === 2 ? 'NoDines' : 'No Messages')}</p>;
   }
   return (
-    <PullToRefresh label={localize('Chats')} className="chat-part__list" onRefresh={refresh} onEnd={end}>
-      {chatList.map((row, i) => (
-        <ChatPersonItemWidget key={`${row.user_id ?? 'x'}-${i}`} row={row} isNew={row.user_id !== undefined && Params.newMessageUserMap.has(row.user_id)} onOpen={open} />
-      ))}
+    <PullToRefresh label={localize('Chats')} className="chat-part__list" onRefresh={refresh} scrollEnd={end}>
+      <div role="list" aria-label={localize('Chats')}>
+        {chatList.map((row, i) => (
+          <ChatPersonItemWidget key={`${row.user_id ?? 'x'}-${i}`} row={row} isNew={row.user_id !== undefined && Params.newMessageUserMap.has(row.user_id)} onOpen={open} />
+        ))}
+      </div>
     </PullToRefresh>
   );
 });
 
 export function ChatItemClass(props: ChatItemClassProps) {
   const state = useScreenState(() => new ChatItemClassState(props));
-  useBackHandler(props.fromDines ? () => state.handleBack() : undefined);
-  useTabBackHandler(props.fromDines ? undefined : () => state.handleBack());
+  // In the tab through the home screen's slot; pushed in dine-request mode, from the page stack.
+  useTabBackHandler(() => state.handleBack());
 
   const barHeight = state.showFilterPanel ? (state.fromDines ? 120 : 80) : state.fromDines ? 50 : 0;
   return (

@@ -1,11 +1,11 @@
 // The food mates under "All Food Mates": tile 0 with the total opens the all-mates page, then one tile
 // per mate. Loads its next page at its right end.
-import { memo, useCallback, useContext, useMemo } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import { localize } from '../core/localize';
 import type { FoodmateData } from '../records/chat';
 import { assetUrl } from '../ui/assets';
 import { NetworkImage } from '../ui/NetworkImage';
-import { onScrollEnd } from '../ui/scrollEnd';
+import { useScrollEnd } from '../ui/useScrollEnd';
 import { LocaleContext } from '../ui/useScreenState';
 import type { ChatItemClassState } from './ChatItemClassState';
 import { formatter } from './foodmateRules';
@@ -34,7 +34,7 @@ interface FoodmatesStripProps {
 export const FoodmatesStrip = memo(function FoodmatesStrip({ state, foodmates, totalFoodmates, isFoodmatesLoading, foodmatesLoaded }: FoodmatesStripProps) {
   useContext(LocaleContext);
   const open = useCallback((mate: FoodmateData) => state.openMateProfile(mate), [state]);
-  const onScroll = useMemo(() => onScrollEnd(() => state.onFoodmatesEnd('strip'), 'horizontal'), [state]);
+  const stripEnd = useScrollEnd(() => state.onFoodmatesEnd('strip'), 'horizontal');
   if (foodmates.length === 0) {
     return (
       <div className="strip strip--empty">
@@ -53,7 +53,7 @@ export const FoodmatesStrip = memo(function FoodmatesStrip({ state, foodmates, t
       className="strip"
       role="list"
       aria-label={localize('All Food Mates')}
-      onScroll={onScroll}
+      {...stripEnd}
     >
       <div role="listitem">
         <button type="button" className="strip-all" aria-label={`${localize('All Food Mates')} ${total}`} onClick={() => state.chatAllMatches()}>

@@ -3,11 +3,11 @@
 import { memo, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { LocaleContext, useScreenState } from '../ui/useScreenState';
 import { useBackHandler } from '../ui/useBackHandler';
+import { TabBackContext } from '../ui/useTabBackHandler';
 import { setStatusBarStyle } from '../ui/statusBar';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import { RoundedTabIndicator } from '../ui/RoundedTabIndicator';
-import { TabBackContext } from '../ui/tabBack';
 import { assetUrl } from '../ui/assets';
 import { MainPageState, type HomeTab } from './MainPageState';
 import { DeckPage } from './deck/DeckPage';
@@ -38,7 +38,7 @@ export function MainPage() {
   return (
     <div className="main-page">
       <div className="main-page__body">
-        <TabBackContext.Provider value={state.tabBack}>
+        <TabBackContext.Provider value={state.registerTabBack}>
           <SelectedPage key={state.selectedTabIndex} state={state} />
         </TabBackContext.Provider>
       </div>

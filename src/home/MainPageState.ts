@@ -16,10 +16,9 @@ import { platform } from '../platform/registry';
 import { isOnlineState } from '../platform/connectivity';
 import type { ConnectivityState } from '../platform/contracts';
 import { assetUrl } from '../ui/assets';
-import { BackSlot } from '../ui/tabBack';
 import { LOADING_IMAGES, type DeckStateOptions } from './deck/DeckState';
 import { HomeLoadsState } from './HomeLoadsState';
-import { DISTANCE_STEPS_KM } from './deck/deckQuery';
+import { DISTANCE_STEPS_KM } from '../core/filterSteps';
 
 export const NEW_MESSAGE_SOUND = 1012;
 export const POSITION_INTERVAL_MS = 300_000;
@@ -40,8 +39,6 @@ export type MainPageStateOptions = DeckStateOptions;
 
 export class MainPageState extends HomeLoadsState {
   selectedTabIndex: HomeTab = 0;
-  /** The back action of the tab shown, when it is not the home tab. */
-  readonly tabBack = new BackSlot();
   /** The Food/Dines bar: 0 Food, 1 Dines. */
   tabController = { index: 0, length: 2 };
   isOnline = true;
@@ -389,11 +386,20 @@ export class MainPageState extends HomeLoadsState {
     });
   }
 
+  /** The system back handler of the shown tab (tabs 1 to 3), which registers it while it is shown. */
+  tabBackHandler: (() => void) | undefined;
+
+  readonly registerTabBack = (handler: () => void): (() => void) => {
+    this.tabBackHandler = handler;
+    return () => {
+      if (this.tabBackHandler === handler) this.tabBackHandler = undefined;
+    };
+  };
+
   /** The system back action; the page stack never pops this screen by itself. */
   handleBack(): void {
-    // The other tabs handle the back themselves, through the slot.
     if (this.selectedTabIndex !== 0) {
-      this.tabBack.run();
+      this.tabBackHandler?.();
       return;
     }
     if (this.isFilterOpen) {
