@@ -90,7 +90,7 @@ describe('SettingsPage', () => {
 
   it('"no" in the deletion dialog leaves it without a request', async () => {
     await tap('Delete account');
-    expect(screen.getByRole('dialog', { name: 'Oops!' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Ups!' })).toBeInTheDocument();
     await tap('No');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(kit.http.requestsTo('Account/Delete_Profile')).toHaveLength(0);
