@@ -29,6 +29,8 @@ export interface Switches {
   newMessages: boolean;
   /** The reverse geocoding includes a "locality" component. */
   geocodeLocality: boolean;
+  /** User 42's photos: main first (the seed), main last, one, none. Setting it replaces the list. */
+  user42Photos: 'mainFirst' | 'mainLast' | 'one' | 'none';
 }
 
 export interface LoggedRequest {

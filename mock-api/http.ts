@@ -124,6 +124,15 @@ export class Body {
     return value;
   }
 
+  /** A JSON list of integers. */
+  intList(name: string): number[] {
+    const value = this.required(name);
+    if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' && Number.isInteger(v))) {
+      throw badRequest(`The JSON value of ${name} must be a list of integers.`);
+    }
+    return value as number[];
+  }
+
   /** An integer carried as a JSON string of decimal digits. */
   intText(name: string): number {
     const value = this.text(name);

@@ -2,6 +2,7 @@
 // scripted replies and received pushes. `reset()` goes back to the seed.
 import * as seed from './seed/world';
 import { Refusal } from './http';
+import { ProfileStore } from './profiles';
 import type {
   LoggedRequest,
   PushBody,
@@ -20,7 +21,7 @@ interface UserState {
   removedDishIds: number[];
 }
 
-const DEFAULT_SWITCHES: Switches = { versionAllowed: true, newMessages: false, geocodeLocality: true };
+const DEFAULT_SWITCHES: Switches = { versionAllowed: true, newMessages: false, geocodeLocality: true, user42Photos: 'mainFirst' };
 
 /** Scripts are keyed by request path: service paths live under /api/. */
 export function scriptKey(path: string): string {
@@ -37,6 +38,8 @@ export class MockState {
   private seq = 0;
   private scripts = new Map<string, ScriptedReply[]>();
   private pushes: RecordedPush[] = [];
+  /** The profile fields and photos the app edited. */
+  readonly profiles = new ProfileStore();
 
   constructor() {
     this.reset();
@@ -53,7 +56,13 @@ export class MockState {
     );
     this.scripts.clear();
     this.pushes = [];
+    this.profiles.reset();
     this.clearLog();
+  }
+
+  setSwitches(next: Partial<Switches>): void {
+    this.switches = { ...this.switches, ...next };
+    if (next.user42Photos) this.profiles.setUser42Photos(next.user42Photos);
   }
 
   // ---- the seeded world as the app changed it ----

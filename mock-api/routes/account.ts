@@ -17,7 +17,7 @@ export const accountRoutes: ApiRoute[] = [
 
   get('Account/Profile', ({ query, state }) => {
     const user = state.user(query.int('user_id'));
-    return ok(seed.profileJson(user, query.lang()));
+    return ok(seed.profileJson({ ...user, ...state.profiles.of(user) }, query.lang()));
   }),
 
   get('Account/ProfileMini', ({ query, state }) => {

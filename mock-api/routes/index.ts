@@ -2,7 +2,16 @@
 import { accountRoutes } from './account';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
+import { matchingRoutes } from './matching';
 import { messangerRoutes } from './messanger';
+import { profileRoutes } from './profile';
 import type { ApiRoute } from './types';
 
-export const apiRoutes: ApiRoute[] = [...accountRoutes, ...listRoutes, ...dishRoutes, ...messangerRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...accountRoutes,
+  ...profileRoutes,
+  ...listRoutes,
+  ...dishRoutes,
+  ...messangerRoutes,
+  ...matchingRoutes,
+];

@@ -15,4 +15,9 @@ export const listRoutes: ApiRoute[] = [
     const lang = query.lang();
     return ok(seed.genders.map((gender) => seed.genderJson(gender, lang)));
   }),
+
+  get('Lists/Get_Interests', ({ query }) => {
+    const lang = query.lang();
+    return ok(seed.interests.map((item) => seed.interestJson(item, lang)));
+  }),
 ];

@@ -1,6 +1,8 @@
 // Account group of the service: one function per request, fixing its path, its key order and its reader.
-import { apiUrl, getReply, type Outcome } from '../core/http';
+import { apiUrl, getReply, postReply, type Outcome } from '../core/http';
 import { readEnvelope, type ResponseEnvelope } from '../records/lookups';
+import { ProfileDataParser, ProfileImageParser } from '../records/profile';
+import { FollowedRestaurantsParser } from '../records/restaurants';
 
 /** May this version run? `response_data` true or false. Sent before the language is known, so `langCode` may be "-". */
 export function checkAppVersion(q: { langCode: string; appVersion: string }): Promise<Outcome<ResponseEnvelope>> {
@@ -11,5 +13,76 @@ export function checkAppVersion(q: { langCode: string; appVersion: string }): Pr
       ['platform', 'android'],
     ]),
     readEnvelope,
+  );
+}
+
+/** The signed-in user's full profile. */
+export function getProfileInfo(q: { userId: number; langCode: string }): Promise<Outcome<ProfileDataParser>> {
+  return getReply(
+    apiUrl('Account/Profile', [
+      ['user_id', q.userId],
+      ['lang_code', q.langCode],
+    ]),
+    ProfileDataParser.fromJson,
+  );
+}
+
+/** Sent without "lang_code". */
+export function editAbout(q: { userId: number; about: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Edit_About'), { user_id: q.userId, about: q.about }, readEnvelope);
+}
+
+export function editGender(q: { userId: number; genderId: number; langCode: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Edit_Gender'), { user_id: q.userId, gender_id: q.genderId, lang_code: q.langCode }, readEnvelope);
+}
+
+export function editDietType(q: { userId: number; dietTypeId: number; langCode: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Account/Edit_Diet_Type'),
+    { user_id: q.userId, diet_type_id: q.dietTypeId, lang_code: q.langCode },
+    readEnvelope,
+  );
+}
+
+/** `birthDate` is D.M.YYYY without leading zeros. */
+export function editBirthday(q: { userId: number; birthDate: string; langCode: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Account/Edit_Birthday'),
+    { user_id: q.userId, birth_date: q.birthDate, lang_code: q.langCode },
+    readEnvelope,
+  );
+}
+
+/** Sent without "lang_code". */
+export function editInterests(q: { userId: number; interestIds: readonly number[] }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Edit_Interests'), { user_id: q.userId, interest_ids: [...q.interestIds] }, readEnvelope);
+}
+
+/** `profileImage` is a JPEG in standard padded Base64. */
+export function addProfileImage(q: { userId: number; profileImage: string; langCode: string }): Promise<Outcome<ProfileImageParser>> {
+  return postReply(
+    apiUrl('Account/Add_Profile_Image'),
+    { user_id: q.userId, profile_image: q.profileImage, lang_code: q.langCode },
+    ProfileImageParser.fromJson,
+  );
+}
+
+export function deleteProfileImage(q: { userId: number; imageId: number; langCode: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Account/Delete_Profile_Image'),
+    { user_id: q.userId, image_id: q.imageId, lang_code: q.langCode },
+    readEnvelope,
+  );
+}
+
+/** One page (1-based) of the restaurants a user follows. */
+export function getFollowedRestaurants(q: { userId: number; page: number; langCode: string }): Promise<Outcome<FollowedRestaurantsParser>> {
+  return getReply(
+    apiUrl('Account/Followed_Restaurants', [
+      ['user_id', q.userId],
+      ['page', q.page],
+      ['lang_code', q.langCode],
+    ]),
+    FollowedRestaurantsParser.fromJson,
   );
 }
