@@ -18,6 +18,15 @@ function json(name: string, value: string | undefined): Record<string, unknown> 
   }
 }
 
+/** A comma-separated list of account ids; blanks and anything not an integer are skipped. */
+export function idList(value: string | undefined): number[] {
+  return (value ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number);
+}
+
 const env = import.meta.env;
 
 export const config = {
@@ -28,6 +37,8 @@ export const config = {
   analyticsOptions: json('VITE_ANALYTICS_OPTIONS', env.VITE_ANALYTICS_OPTIONS),
   storeUrl: text('VITE_STORE_URL', env.VITE_STORE_URL),
   websiteUrl: text('VITE_WEBSITE_URL', env.VITE_WEBSITE_URL),
+  /** Accounts that see the location test tile on the profile tab; none by default. */
+  testerAccountIds: idList(env.VITE_TESTER_ACCOUNT_IDS),
   /** Builds for the browser tests expose window.__appTest and switch animations off. */
   testHooks: env.VITE_TEST_HOOKS === '1',
   packageVersion: __APP_PACKAGE_VERSION__,

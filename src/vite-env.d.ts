@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string;
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_TESTER_ACCOUNT_IDS?: string;
 }
 
 interface ImportMeta {

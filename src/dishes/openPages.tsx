@@ -11,6 +11,15 @@ const restaurantLocationPage = lazyScreen('RestaurantLocationPage', () =>
   import('./RestaurantLocationPage').then((m) => m.RestaurantLocationPage),
 );
 
+const matchedUserRestaurantsPage = lazyScreen('MatchedUserRestaurantsPage', () =>
+  import('./MatchedUserRestaurantsPage').then((m) => m.MatchedUserRestaurantsPage),
+);
+
+/** The full grid of the restaurants a user follows, under the given title. */
+export function openMatchedUserRestaurantsPage(title: string, userId: number): Promise<unknown> {
+  return navigator.push(matchedUserRestaurantsPage({ title, userId }));
+}
+
 export function openPostPage(matchedDish: MatchedDishes, userPosition: DevicePosition | undefined): Promise<unknown> {
   return navigator.push(postPage({ matchedDish, userPosition }));
 }

@@ -12,7 +12,10 @@ import { moveToFront, type SortTypeModel } from '../core/SortTypeModel';
 import { PostAction, actionTypeOf } from '../core/Enums';
 import { apiUrl, getReply, postReply, refusalMessage, type EnvelopeLike, type Outcome } from '../core/http';
 import { localize } from '../core/localize';
-import { DietTypeParser, GenderTypeData, GenderTypeParser, SelectableTypeData, readEnvelope } from '../records/lookups';
+import { DietTypeParser, GenderTypeParser, SelectableTypeData, readEnvelope } from '../records/lookups';
+import { refillGenderModels } from '../core/genders';
+import { setDataInLocalString } from '../core/dietPreference';
+import { applyPhotoSlots } from '../profile/profilePhotos';
 import { PostParser, type PostItemModelData } from '../records/dishes';
 import { ProfileDataParser, ProfileMiniParser } from '../records/profile';
 import { NewMessageParser, type NewMessageData } from '../records/chat';
@@ -221,7 +224,7 @@ export class MainPageState extends ScreenState {
 
   /** Stores the text as "dietTypeName". */
   setDataInLocalString(value: string): void {
-    void platform().preferences.set(PrefKeys.dietTypeName, value);
+    setDataInLocalString(value);
   }
 
   RestartApp(): void {
@@ -388,8 +391,7 @@ export class MainPageState extends ScreenState {
         this.markFoodType(this.savedFoodTypeId, true);
         if (Params.choosedFilterDishType.diet_type_id !== ALL_FOOD_TYPES_ID) this.isFilterActive = true;
       }
-      const firstImage = data?.user_images?.[0]?.image_url;
-      if (firstImage !== undefined) Params.userImageUrl = firstImage;
+      if (data?.user_images) applyPhotoSlots(data.user_images);
       this.rebuild();
     }
     void this.getSavedDistance();
@@ -476,24 +478,7 @@ export class MainPageState extends ScreenState {
     if (!outcome || (outcome.kind !== 'reply' && outcome.kind !== 'unreadable')) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const genders = outcome.reply.response_data ?? [];
-      this.rebuild(() => {
-        Params.genderTypeList = genders;
-        const models = Params.genderModelList;
-        models.length = 0;
-        for (const gender of genders) {
-          models.push(gender);
-          for (const sub of gender.sub_genders_list ?? []) {
-            models.push(new GenderTypeData({ gender_id: sub.gender_id, gender_name: sub.gender_name, sub_genders_list: [] }));
-          }
-        }
-        for (const model of models) {
-          if (model.gender_id === this.profileGenderId) {
-            model.selected = true;
-            Params.userGenderName = model.gender_name ?? '';
-            Params.userGenderId = this.profileGenderId;
-          }
-        }
-      });
+      this.rebuild(() => refillGenderModels(genders, this.profileGenderId));
     }
     void this.checkNewMessages();
   }

@@ -23,6 +23,8 @@ import type {
   UrlLauncher,
 } from './contracts';
 import { FakeDeviceSettings, NoopDeviceSettings } from './deviceSettings';
+import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './imagePicker';
+import { BrowserImageCodec, FakeImageCodec, type ImageCodec } from './imageCodec';
 import { FakeGeocoding, HttpGeocoding } from './geocoding';
 import { CapacitorHaptics, FakeHaptics } from './haptics';
 import { FetchHttpClient } from './http';
@@ -51,6 +53,8 @@ export interface Platform {
   geocoding: Geocoding;
   sound: SystemSound;
   imageCache: ImageCache;
+  imagePicker: ImagePicker;
+  imageCodec: ImageCodec;
 }
 
 /** Every adapter a fake, typed so a test can drive it. */
@@ -71,6 +75,8 @@ export interface FakePlatform extends Platform {
   geocoding: FakeGeocoding;
   sound: FakeSound;
   imageCache: FakeImageCache;
+  imagePicker: FakeImagePicker;
+  imageCodec: FakeImageCodec;
 }
 
 export interface FakePlatformOptions {
@@ -97,6 +103,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     geocoding: new FakeGeocoding(),
     sound: new FakeSound(),
     imageCache: new FakeImageCache(),
+    imagePicker: new FakeImagePicker(),
+    imageCodec: new FakeImageCodec(),
   };
 }
 
@@ -125,6 +133,8 @@ export function createRealPlatform(recording: boolean): Platform {
     geocoding: new HttpGeocoding(http),
     sound: new WebAudioSound(),
     imageCache: createBrowserImageCache(),
+    imagePicker: new CapacitorImagePicker(),
+    imageCodec: new BrowserImageCodec(),
   };
 }
 
