@@ -101,7 +101,7 @@ export class EditProfilePageState extends ScreenState {
     this.chosenBirthDay = dayOf(this.shownBirthDate);
     this.profileInterests = this.profile().interests;
     this.rebuildInterestNames();
-    this.savedInterests = [...this.profileInterests];
+    this.savedInterests = this.profileInterests.filter((i) => i.is_chosen);
     for (const model of Params.genderModelList) model.selected = model.gender_id === Params.userGenderId;
     this.savedGender = { id: Params.userGenderId, name: Params.userGenderName };
     this.savedDiet = Params.choosedProfileDietType;
