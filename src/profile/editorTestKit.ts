@@ -1,6 +1,6 @@
 // Shared set-up of the editor tests: a profile as the tab applies it, and the service's answers.
 import { http, HttpResponse } from 'msw';
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 import { Params } from '../core/Params';
 import { GenderTypeData, InterestsSelector, SelectableTypeData } from '../records/lookups';
 import { ProfileDataParser, ProfileDataResponseData, ProfileUserImages } from '../records/profile';
@@ -44,7 +44,7 @@ export interface Seen {
 }
 
 /** Answers every editor path; `replies` per path (a list is used up, its last entry repeats). */
-export function answerEditor(server: SetupServerApi, replies: Record<string, Reply | Reply[]> = {}): Seen[] {
+export function answerEditor(server: SetupServer, replies: Record<string, Reply | Reply[]> = {}): Seen[] {
   const seen: Seen[] = [];
   const defaults: Record<string, Reply> = {
     'Matching/Get_Liked_Dishes': ok({ page: 1, liked_dishes: [] }),
