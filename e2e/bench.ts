@@ -8,9 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { createMockApi } from '../mock-api/app';
-import { serveStatic, type StaticServer } from './static-server';
-import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, type BuildResult } from './serve';
-import { createFixture } from './harness';
+import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, resetService, type BuildResult, type WebServer } from './serve';
 import { probeScript, type ShownCard, type VisibleCard } from './bench-probe';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -567,12 +565,12 @@ async function heapRun(deck: Deck, dealt: { count: number }, sort: string, deadl
 
 /** A new phone context, signed in and located, with the probe and the CPU slowed down. */
 async function openDeck(browser: Browser, urls: { appUrl: string; apiUrl: string }): Promise<{ deck: Deck; close: () => Promise<void> }> {
-  const fixture = await createFixture(browser, urls, {
-    seedUser: 'signedIn',
+  const fixture = await openPhoneContext(browser, {
+    preferences: { user_id: '42' },
     geolocation: TBILISI,
     permissions: ['geolocation', 'notifications'],
   });
-  await fixture.api.reset();
+  await resetService(urls.apiUrl);
   await fixture.context.addInitScript({ content: probeScript('Dishes', FIRST_CARD_TIMEOUT_MS) });
   const cdp = await fixture.context.newCDPSession(fixture.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -589,7 +587,7 @@ async function main(): Promise<number> {
   const mock = createMockApi();
   const api = await listen(mock.app.fetch);
   const apiOrigin = `http://127.0.0.1:${api.port}`;
-  let web: StaticServer | undefined;
+  let web: WebServer | undefined;
   let browser: Browser | undefined;
   try {
     console.log(`Velunor home deck benchmark: production build, Chromium with the CPU ${CPU_SLOWDOWN}× slower, 390×844, stand-in service at ${apiOrigin}`);
@@ -597,8 +595,8 @@ async function main(): Promise<number> {
     const files = jsFiles(built, distDir);
     printBudget(files);
 
-    web = await serveStatic(distDir);
-    browser = await chromium.launch({ executablePath: await chromiumPath(root), headless: true, args: CHROMIUM_ARGS });
+    web = await previewBuild(root, distDir);
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
     const urls = { appUrl: web.url, apiUrl: `${apiOrigin}/api/` };
     const loads: FirstLoad[] = [];
     let session: { deck: Deck; close: () => Promise<void> } | undefined;

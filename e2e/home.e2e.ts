@@ -1,103 +1,80 @@
-import { assert, assertEqual, test, waitFor } from './harness';
 import type { LoggedRequest } from '../mock-api/control-types';
-import {
-  END_CARD,
-  HomeScreen,
-  TBILISI,
-  actionBodies,
-  actionBody,
-  appRequests,
-  deckQuery,
-  dishRequests,
-  isCall,
-  locatedUser,
-  queryOf,
-  servedPage,
-  shown,
-} from './pages/home';
+import { expect, test as base } from './fixtures';
+import { END_CARD, HomeScreen, LOCATED_USER, TBILISI, actionBodies, actionBody, deckQuery, servedPage, shown } from './pages/home';
+import { expectInOrder, indexOf, queryOf, withQuery, type RequestMatch } from './pages/requests';
+
+const test = base.extend<{ home: HomeScreen }>({
+  home: async ({ page, app }, use) => {
+    await use(new HomeScreen(page, app));
+  },
+});
 
 const DISHES = 'Dishes/Get_Dishes';
 
-function firstIndex(log: LoggedRequest[], path: string, query?: (q: URLSearchParams) => boolean): number {
-  return log.findIndex((r) => isCall(r, path) && (query === undefined || query(queryOf(r))));
-}
-
-function withQuery(request: LoggedRequest | undefined): string {
-  return request?.path.split('?')[1] ?? '(no request)';
-}
+test.use(LOCATED_USER);
 
 // ---- opening ----
 
-test('home: opens on the deck after the start chain, with the first page and the first poll in their order', async (fixture) => {
-  const home = new HomeScreen(fixture);
+test('home: opens on the deck after the start chain, with the first page and the first poll in their order', async ({ home, requests }) => {
   const first = await home.open();
-  const log = appRequests(
-    await waitFor(
-      async () => {
-        const all = await fixture.api.requests();
-        return firstIndex(all, 'Messanger/Get_New_Message') >= 0 ? all : undefined;
-      },
-      { message: 'the first new-message poll' },
-    ),
-  );
+  const userDiets: RequestMatch = { path: 'Lists/Get_Diet_Types', query: (q) => q.get('is_user_identificator') === 'true', label: 'user diets' };
+  const foodTypes: RequestMatch = { path: 'Lists/Get_Diet_Types', query: (q) => !q.has('is_user_identificator'), label: 'food types' };
+  const geocoding: RequestMatch = { path: '/geocode/json' };
+  const profile: RequestMatch = { path: 'Account/Profile' };
+  const fullProfile: RequestMatch = { path: 'Account/Profile', nth: 1, label: 'full profile' };
+  const dishes: RequestMatch = { path: DISHES };
+  const genders: RequestMatch = { path: 'Lists/Get_Genders' };
+  const poll: RequestMatch = { path: 'Messanger/Get_New_Message' };
+  const log = await requests.waitForLog(poll);
 
-  const userDiets = firstIndex(log, 'Lists/Get_Diet_Types', (q) => q.get('is_user_identificator') === 'true');
-  const foodTypes = firstIndex(log, 'Lists/Get_Diet_Types', (q) => !q.has('is_user_identificator'));
-  const geocoding = firstIndex(log, '/geocode/json');
-  const profile = firstIndex(log, 'Account/Profile');
-  const dishes = firstIndex(log, DISHES);
-  const genders = firstIndex(log, 'Lists/Get_Genders');
-  const poll = firstIndex(log, 'Messanger/Get_New_Message');
-  const order = { userDiets, foodTypes, geocoding, profile, dishes, genders, poll };
-  for (const [name, index] of Object.entries(order)) assert(index >= 0, `No ${name} request was sent`);
-  assert(userDiets < dishes && foodTypes < dishes, `The first page went out before both list loads: ${JSON.stringify(order)}`);
-  assert(profile < dishes, `The first page went out before "Account/Profile": ${JSON.stringify(order)}`);
-  assert(genders < poll, `The first poll went out before the gender list: ${JSON.stringify(order)}`);
-  assertEqual(
-    queryOf(log[geocoding] as LoggedRequest).get('latlng'),
+  expectInOrder(log, [geocoding]);
+  // The first page goes out after both list loads and the profile; the first poll after the gender list,
+  // which itself follows the full profile (a second "Account/Profile").
+  expectInOrder(log, [userDiets, dishes]);
+  expectInOrder(log, [foodTypes, dishes]);
+  expectInOrder(log, [profile, dishes]);
+  expectInOrder(log, [fullProfile, genders, poll]);
+  expect(queryOf(log[indexOf(log, geocoding)] as LoggedRequest).get('latlng'), 'The reverse geocoding position').toBe(
     `${TBILISI.latitude},${TBILISI.longitude}`,
-    'The reverse geocoding position',
   );
-  // The full profile (a second "Account/Profile") comes before the gender list.
-  const profiles = log.map((r, i) => (isCall(r, 'Account/Profile') ? i : -1)).filter((i) => i >= 0);
-  assert(profiles.length >= 2 && (profiles[1] as number) < genders, `Profiles at ${profiles.join(', ')}, genders at ${genders}`);
 
-  const firstPage = log[dishes] as LoggedRequest;
-  assertEqual(withQuery(firstPage), deckQuery(), 'The first deck request (defaults, at the position)');
-  const served = await servedPage(fixture, firstPage);
-  assertEqual(await home.dealtNames(), served.dishes.map((d) => d.name), 'The cards dealt from page 1');
-  assertEqual(first, served.dishes[0]?.name, 'The card in view after opening');
-}, locatedUser());
+  const firstPage = log[indexOf(log, dishes)] as LoggedRequest;
+  expect(withQuery(firstPage), 'The first deck request (defaults, at the position)').toBe(deckQuery());
+  const served = await servedPage(requests, firstPage);
+  expect(await home.dealtNames(), 'The cards dealt from page 1').toEqual(served.dishes.map((d) => d.name));
+  expect(first, 'The card in view after opening').toBe(served.dishes[0]?.name);
+});
 
-test('home: a denied location shows the location dialog and loads no dishes', async (fixture) => {
-  const home = new HomeScreen(fixture);
-  await fixture.app.open();
-  const message = `${shown('Location permissions are denied')}, ${shown("nearest dishes cant't be loaded without location")}`;
-  await home.dialog.getByText(message, { exact: true }).waitFor();
-  await home.dialogButton('restart').waitFor();
-  await home.dialogButton('Go To Settings').click();
-  await waitFor(async () => (await fixture.app.recorded()).settingsOpened === 1, { message: 'the device settings to open' });
-  assert(await home.dialog.isVisible(), '"Go To Settings" closed the location dialog');
-  const log = appRequests(await fixture.api.requests());
-  assertEqual(log.filter((r) => isCall(r, DISHES) || isCall(r, 'Account/Profile')).map((r) => r.path), [], 'Requests past the position step');
-}, { seedUser: 'signedIn' });
+test.describe('without the location permission', () => {
+  test.use({ geolocation: undefined, permissions: [] });
 
-test('home: a new message found by the first poll lights the chats dot until the chats tab is opened', async (fixture) => {
-  await fixture.api.state({ newMessages: true });
-  const home = new HomeScreen(fixture);
+  test('home: a denied location shows the location dialog and loads no dishes', async ({ home, app, requests }) => {
+    await app.open();
+    const message = `${shown('Location permissions are denied')}, ${shown("nearest dishes cant't be loaded without location")}`;
+    await expect(home.dialog.getByText(message, { exact: true })).toBeVisible();
+    await expect(home.dialogButton('restart')).toBeVisible();
+    await home.dialogButton('Go To Settings').click();
+    await expect.poll(async () => (await app.recorded()).settingsOpened, { message: 'the device settings to open' }).toBe(1);
+    expect(await home.dialog.isVisible(), '"Go To Settings" kept the location dialog').toBe(true);
+    const past = [...(await requests.of(DISHES)), ...(await requests.of('Account/Profile'))];
+    expect(past.map((r) => r.path), 'Requests past the position step').toEqual([]);
+  });
+});
+
+test('home: a new message found by the first poll lights the chats dot until the chats tab is opened', async ({ home, api, page }) => {
+  await api.state({ newMessages: true });
   await home.open();
-  await home.chatsDot.waitFor();
-  await fixture.page.getByRole('button', { name: shown('Chats') }).click();
-  await home.chatsDot.waitFor({ state: 'detached' });
-}, locatedUser());
+  await expect(home.chatsDot).toBeVisible();
+  await page.getByRole('button', { name: shown('Chats') }).click();
+  await expect(home.chatsDot).toHaveCount(0);
+});
 
 // ---- liking and removing ----
 
-test('home: liking by the button and by a double tap sends one like per dish and shows the next card', async (fixture) => {
-  const home = new HomeScreen(fixture);
+test('home: liking by the button and by a double tap sends one like per dish and shows the next card', async ({ home, requests }) => {
   await home.open();
-  const [firstPage] = dishRequests(await fixture.api.requests());
-  const served = (await servedPage(fixture, firstPage as LoggedRequest)).dishes;
+  const [firstPage] = await requests.of(DISHES);
+  const served = (await servedPage(requests, firstPage as LoggedRequest)).dishes;
   const card = (i: number) => served[i]?.name ?? `(no dish ${i})`;
 
   // The first card: the deck covers for a moment, then deals the second.
@@ -112,20 +89,16 @@ test('home: liking by the button and by a double tap sends one like per dish and
   await home.waitForCard(card(4));
 
   const expected = [0, 2, 3].map((i) => actionBody(served[i]?.id ?? -1, 1));
-  const sent = await waitFor(async () => {
-    const bodies = actionBodies(await fixture.api.requests());
-    return bodies.length >= expected.length ? bodies : undefined;
-  }, { message: 'three likes' });
-  assertEqual(sent, expected, 'The like requests');
+  await expect.poll(async () => actionBodies(await requests.all()).length, { message: 'three likes' }).toBeGreaterThanOrEqual(expected.length);
+  expect(actionBodies(await requests.all()), 'The like requests').toEqual(expected);
   const dealt = await home.dealtNames();
-  assertEqual(dealt.slice(0, 2), [card(1), card(4)], 'The cards left at the front of the deck');
-}, locatedUser());
+  expect(dealt.slice(0, 2), 'The cards left at the front of the deck').toEqual([card(1), card(4)]);
+});
 
-test('home: removing a dish takes its card out and shows the next one', async (fixture) => {
-  const home = new HomeScreen(fixture);
+test('home: removing a dish takes its card out and shows the next one', async ({ home, api, requests }) => {
   await home.open();
-  const [firstPage] = dishRequests(await fixture.api.requests());
-  const served = (await servedPage(fixture, firstPage as LoggedRequest)).dishes;
+  const [firstPage] = await requests.of(DISHES);
+  const served = (await servedPage(requests, firstPage as LoggedRequest)).dishes;
   const card = (i: number) => served[i]?.name ?? `(no dish ${i})`;
 
   await home.remove();
@@ -137,131 +110,123 @@ test('home: removing a dish takes its card out and shows the next one', async (f
   await home.waitForCard(card(4));
 
   const expected = [0, 3].map((i) => actionBody(served[i]?.id ?? -1, 3));
-  const sent = await waitFor(async () => {
-    const bodies = actionBodies(await fixture.api.requests());
-    return bodies.length >= expected.length ? bodies : undefined;
-  }, { message: 'two removals' });
-  assertEqual(sent, expected, 'The removal requests');
+  await expect.poll(async () => actionBodies(await requests.all()).length, { message: 'two removals' }).toBeGreaterThanOrEqual(expected.length);
+  expect(actionBodies(await requests.all()), 'The removal requests').toEqual(expected);
   const dealt = await home.dealtNames();
-  assertEqual(dealt.slice(0, 4), [card(1), card(2), card(4), card(5)], 'The deck after the two removals');
+  expect(dealt.slice(0, 4), 'The deck after the two removals').toEqual([card(1), card(2), card(4), card(5)]);
   // The removed dishes stay removed on the service's side.
-  const snapshot = await fixture.api.snapshot();
-  assertEqual(snapshot.users['42']?.removedDishIds, [served[0]?.id, served[3]?.id], 'The removals the service recorded');
-}, locatedUser());
+  const snapshot = await api.snapshot();
+  expect(snapshot.users['42']?.removedDishIds, 'The removals the service recorded').toEqual([served[0]?.id, served[3]?.id]);
+});
 
 // ---- paging ----
 
-test('home: the end of page 1 loads page 2, and the end card follows the last page', async (fixture) => {
-  const home = new HomeScreen(fixture);
-  await home.open();
-  const [firstPage] = dishRequests(await fixture.api.requests());
-  const page1 = await servedPage(fixture, firstPage as LoggedRequest);
-  assert(page1.hasNextPage && page1.dishes.length === 16, 'The seed should give vegetarian dishes over more than one page');
+test.describe('with vegetarian food saved', () => {
+  test.use({ preferences: { dietTypeId: '1' } });
 
-  const names = page1.dishes.map((d) => d.name);
-  await home.nextTimes(names.length - 3);
-  await home.waitForCard(names[names.length - 3]);
-  assertEqual(dishRequests(await fixture.api.requests()).length, 1, 'Deck requests before the end of page 1');
-  await home.nextTimes(2);
-  await home.waitForCard(names[names.length - 1]);
-  const secondPage = await waitFor(async () => dishRequests(await fixture.api.requests()).find((r) => queryOf(r).get('page') === '2'), {
-    message: 'the request for page 2',
-  });
-  assertEqual(withQuery(secondPage), deckQuery({ page: '2', diet_type_id: '1' }), 'The request for page 2');
-  const page2 = await servedPage(fixture, secondPage);
-  assert(!page2.hasNextPage && page2.dishes.length > 0, 'The seed should end the vegetarian dishes on page 2');
-  await waitFor(async () => (await home.dealtNames()).length === names.length + page2.dishes.length, { message: 'the cards of page 2' });
-  assertEqual(await home.dealtNames(), [...names, ...page2.dishes.map((d) => d.name)], 'The deck after page 2');
+  test('home: the end of page 1 loads page 2, and the end card follows the last page', async ({ home, page, requests }) => {
+    await home.open();
+    const [firstPage] = await requests.of(DISHES);
+    const page1 = await servedPage(requests, firstPage as LoggedRequest);
+    expect(page1.hasNextPage && page1.dishes.length === 16, 'The seed should give vegetarian dishes over more than one page').toBe(true);
 
-  await home.nextTimes(page2.dishes.length);
-  await home.waitForCard(page2.dishes[page2.dishes.length - 1]?.name);
-  await home.next();
-  await home.waitForCard(END_CARD);
-  // Moving onto the end card still asks for the next page; the empty reply leaves the end card in place.
-  await waitFor(async () => dishRequests(await fixture.api.requests()).some((r) => queryOf(r).get('page') === '3'), {
-    message: 'the request for page 3',
+    const names = page1.dishes.map((d) => d.name);
+    await home.nextTimes(names.length - 3);
+    await home.waitForCard(names[names.length - 3]);
+    expect((await requests.of(DISHES)).length, 'Deck requests before the end of page 1').toBe(1);
+    await home.nextTimes(2);
+    await home.waitForCard(names[names.length - 1]);
+    const [secondPage] = await requests.waitForAtLeast(1, DISHES, (q) => q.get('page') === '2');
+    expect(withQuery(secondPage), 'The request for page 2').toBe(deckQuery({ page: '2', diet_type_id: '1' }));
+    const page2 = await servedPage(requests, secondPage as LoggedRequest);
+    expect(!page2.hasNextPage && page2.dishes.length > 0, 'The seed should end the vegetarian dishes on page 2').toBe(true);
+    await expect.poll(async () => (await home.dealtNames()).length, { message: 'the cards of page 2' }).toBe(names.length + page2.dishes.length);
+    expect(await home.dealtNames(), 'The deck after page 2').toEqual([...names, ...page2.dishes.map((d) => d.name)]);
+
+    await home.nextTimes(page2.dishes.length);
+    await home.waitForCard(page2.dishes[page2.dishes.length - 1]?.name);
+    await home.next();
+    await home.waitForCard(END_CARD);
+    // Moving onto the end card still asks for the next page; the empty reply leaves the end card in place.
+    await requests.waitForAtLeast(1, DISHES, (q) => q.get('page') === '3');
+    await page.getByRole('button', { name: shown('Go to the filters') }).click();
+    await expect(home.filterPanel).toBeVisible();
   });
-  await fixture.page.getByRole('button', { name: shown('Go to the filters') }).click();
-  await home.filterPanel.waitFor();
-}, locatedUser({ preferences: { dietTypeId: '1' } }));
+});
 
 // ---- filters and sort chips ----
 
-test('home: "Done" with a new distance and food type restarts the deck from page 1 with them', async (fixture) => {
-  const home = new HomeScreen(fixture);
+test('home: "Done" with a new distance and food type restarts the deck from page 1 with them', async ({ home, requests }) => {
   await home.open();
   const [, second] = await home.dealtNames();
   await home.next();
   await home.waitForCard(second);
 
   await home.openFilters();
-  await home.distanceShown(`30 ${shown('Km')}`).waitFor();
+  await expect(home.distanceShown(`30 ${shown('Km')}`)).toBeVisible();
   await home.moveDistance(-3);
-  await home.distanceShown(`5 ${shown('Km')}`).waitFor();
+  await expect(home.distanceShown(`5 ${shown('Km')}`)).toBeVisible();
   await home.chooseFoodType('Vegetarian');
   await home.done();
 
-  const restart = await waitFor(async () => dishRequests(await fixture.api.requests())[1], { message: 'the deck request after "Done"' });
-  assertEqual(withQuery(restart), deckQuery({ max_radius_m: '5000', diet_type_id: '1' }), 'The deck request after "Done"');
-  const served = await servedPage(fixture, restart);
+  const restart = (await requests.waitForAtLeast(2, DISHES))[1] as LoggedRequest;
+  expect(withQuery(restart), 'The deck request after "Done"').toBe(deckQuery({ max_radius_m: '5000', diet_type_id: '1' }));
+  const served = await servedPage(requests, restart);
   await home.waitForCard(served.dishes[0]?.name);
   const expected = served.dishes.map((d) => d.name);
-  assertEqual((await home.dealtNames()).slice(0, expected.length), expected, 'The deck after "Done"');
-}, locatedUser());
+  expect((await home.dealtNames()).slice(0, expected.length), 'The deck after "Done"').toEqual(expected);
+});
 
-test('home: a sort chip moves to the front and restarts the deck with its sort', async (fixture) => {
-  const home = new HomeScreen(fixture);
+test('home: a sort chip moves to the front and restarts the deck with its sort', async ({ home, requests }) => {
   await home.open();
   const chips = (...keys: string[]) => keys.map((key) => shown(key));
-  assertEqual(await home.sortChipOrder(), chips('nearby', 'popular', 'deals', 'cheapest', 'new'), 'The chips at opening');
-  assertEqual(await home.chosenSort(), shown('nearby'), 'The chosen chip at opening');
+  expect(await home.sortChipOrder(), 'The chips at opening').toEqual(chips('nearby', 'popular', 'deals', 'cheapest', 'new'));
+  expect(await home.chosenSort(), 'The chosen chip at opening').toBe(shown('nearby'));
   const [, second] = await home.dealtNames();
   await home.next();
   await home.waitForCard(second);
 
   await home.chooseSort('cheapest');
-  const cheapest = await waitFor(async () => dishRequests(await fixture.api.requests())[1], { message: 'the deck request after the chip' });
-  assertEqual(withQuery(cheapest), deckQuery({ sort_by: 'price' }), 'The deck request of "Cheapest"');
-  assertEqual(await home.sortChipOrder(), chips('cheapest', 'nearby', 'popular', 'deals', 'new'), 'The chips after "Cheapest"');
-  assertEqual(await home.chosenSort(), shown('cheapest'), 'The chosen chip');
+  const cheapest = (await requests.waitForAtLeast(2, DISHES))[1] as LoggedRequest;
+  expect(withQuery(cheapest), 'The deck request of "Cheapest"').toBe(deckQuery({ sort_by: 'price' }));
+  expect(await home.sortChipOrder(), 'The chips after "Cheapest"').toEqual(chips('cheapest', 'nearby', 'popular', 'deals', 'new'));
+  expect(await home.chosenSort(), 'The chosen chip').toBe(shown('cheapest'));
   // The restarted deck shows the first dish of the new order, not the card that was in view.
-  const served = await servedPage(fixture, cheapest);
+  const served = await servedPage(requests, cheapest);
   await home.waitForCard(served.dishes[0]?.name);
 
   // The deals sort filters by itself and sorts by another key.
   await home.chooseSort('deals');
-  const deals = await waitFor(async () => dishRequests(await fixture.api.requests())[2], { message: 'the deck request after "Deals"' });
+  const deals = (await requests.waitForAtLeast(3, DISHES))[2] as LoggedRequest;
   const query = queryOf(deals);
-  assertEqual([...query.keys()].slice(-2), ['sort_by', 'filter_by'], 'The last keys of the deals request');
-  assertEqual(query.get('filter_by'), 'deals', 'filter_by of the deals sort');
-  assert(
-    ['distance', 'follower_quantity_descending', 'price', 'date_descending'].includes(query.get('sort_by') ?? ''),
-    `sort_by of the deals sort: ${query.get('sort_by')}`,
+  expect([...query.keys()].slice(-2), 'The last keys of the deals request').toEqual(['sort_by', 'filter_by']);
+  expect(query.get('filter_by'), 'filter_by of the deals sort').toBe('deals');
+  expect(['distance', 'follower_quantity_descending', 'price', 'date_descending'], `sort_by of the deals sort: ${query.get('sort_by')}`).toContain(
+    query.get('sort_by') ?? '',
   );
-  assertEqual(query.get('page'), '1', 'The page after "Deals"');
-  assertEqual(await home.sortChipOrder(), chips('deals', 'cheapest', 'nearby', 'popular', 'new'), 'The chips after "Deals"');
-}, locatedUser());
+  expect(query.get('page'), 'The page after "Deals"').toBe('1');
+  expect(await home.sortChipOrder(), 'The chips after "Deals"').toEqual(chips('deals', 'cheapest', 'nearby', 'popular', 'new'));
+});
 
 // ---- failures ----
 
-test('home: an HTTP 500 on the deck shows "Error Dishes" with "Go to the filters" and "Try Again"', async (fixture) => {
-  await fixture.api.script(DISHES, [{ status: 500 }, { status: 500 }]);
-  const home = new HomeScreen(fixture);
-  await fixture.app.open();
-  await home.dialog.getByText(shown('Error Dishes'), { exact: true }).waitFor();
-  await home.dialogButton('Try Again').waitFor();
+test('home: an HTTP 500 on the deck shows "Error Dishes" with "Go to the filters" and "Try Again"', async ({ home, api, app, requests }) => {
+  await api.script(DISHES, [{ status: 500 }, { status: 500 }]);
+  await app.open();
+  await expect(home.dialog.getByText(shown('Error Dishes'), { exact: true })).toBeVisible();
+  await expect(home.dialogButton('Try Again')).toBeVisible();
 
   await home.dialogButton('Go to the filters').click();
-  await home.filterPanel.waitFor();
-  await home.dialog.waitFor({ state: 'detached' });
+  await expect(home.filterPanel).toBeVisible();
+  await expect(home.dialog).toHaveCount(0);
 
   // The second failure comes from the restart that "Done" makes; "Try Again" then gets page 1.
   await home.done();
-  await home.dialog.getByText(shown('Error Dishes'), { exact: true }).waitFor();
+  await expect(home.dialog.getByText(shown('Error Dishes'), { exact: true })).toBeVisible();
   await home.dialogButton('Try Again').click();
-  await home.dialog.waitFor({ state: 'detached' });
+  await expect(home.dialog).toHaveCount(0);
   const first = await home.waitForCard();
-  const sent = dishRequests(await fixture.api.requests());
-  assertEqual(sent.map(withQuery), [deckQuery(), deckQuery(), deckQuery()], 'The deck requests: opening, "Done", "Try Again"');
-  assertEqual(first, (await servedPage(fixture, sent[2] as LoggedRequest)).dishes[0]?.name, 'The card in view after "Try Again"');
-}, locatedUser());
+  const sent = await requests.of(DISHES);
+  expect(sent.map(withQuery), 'The deck requests: opening, "Done", "Try Again"').toEqual([deckQuery(), deckQuery(), deckQuery()]);
+  expect(first, 'The card in view after "Try Again"').toBe((await servedPage(requests, sent[2] as LoggedRequest)).dishes[0]?.name);
+});

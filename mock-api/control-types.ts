@@ -1,4 +1,4 @@
-// Shapes of the test-control API, shared by the stand-in service and the browser-test harness.
+// Shapes of the test-control API, shared by the stand-in service and the browser tests' fixtures.
 
 /** One scripted answer, used up by the next matching request. Fields combine: a delay, then the rest. */
 export interface ScriptedReply {

@@ -24,4 +24,4 @@ run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('unit tests', 'npx', ['vitest', 'run']);
 run('script tests', process.execPath, ['--test', 'scripts/lib/']);
-run('end-to-end tests', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
+run('end-to-end tests', process.execPath, ['scripts/e2e.mjs'], { CHROMIUM_PATH: chromium });

@@ -14,6 +14,9 @@ import { RestartApp } from './app/routes';
 async function main(): Promise<void> {
   // 1. The screen toolkit.
   initialize({ animated: !config.testHooks });
+  // Test builds only: the recording platform comes in before anything uses one. The build-time constant (not
+  // config.testHooks) lets the bundler drop the import, and with it every fake, from production builds.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./app/testHooks')).installTestHooks();
   const services = platform();
   await services.preferences.load();
   // 2. Localisation: saved locale and the device's, both files read.
@@ -32,12 +35,11 @@ async function main(): Promise<void> {
   }
   push.setRequiresUserPrivacyConsent(true);
   // 5. The app, on its launch gate.
-  if (config.testHooks) (await import('./app/testHooks')).installTestHooks();
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing');
   createRoot(root).render(<MyApp />);
   if (navigator.getSnapshot().pages.length === 0) RestartApp();
-  if (config.testHooks) window.__appTest!.ready = true;
+  if (import.meta.env.VITE_TEST_HOOKS === '1') window.__appTest!.ready = true;
 }
 
 void main();

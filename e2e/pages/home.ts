@@ -1,15 +1,18 @@
-// Page model of the home screen and its dish deck, plus readers of the request log for the deck's requests.
+// Page model of the home screen and its dish deck, plus readers of the deck's requests in the service's log.
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest } from '../../mock-api/control-types';
-import { assert, waitFor, type Fixture, type TestOptions } from '../harness';
+import type { AppModel } from '../fixtures';
+import { appRequests, isCall, type RequestLog } from './requests';
 
 export const TBILISI = { latitude: 41.7151, longitude: 44.8271 };
 
-/** Signed in, located in Tbilisi with the permission granted. */
-export function locatedUser(more: TestOptions = {}): TestOptions {
-  return { seedUser: 'signedIn', geolocation: TBILISI, permissions: ['geolocation'], ...more };
-}
+/** Signed in, located in Tbilisi with the permission granted (for `test.use`). */
+export const LOCATED_USER: { seedUser: 'signedIn'; geolocation: typeof TBILISI; permissions: string[] } = {
+  seedUser: 'signedIn',
+  geolocation: TBILISI,
+  permissions: ['geolocation'],
+};
 
 const english = JSON.parse(
   readFileSync(new URL('../../public/assets/translations/en-US.json', import.meta.url), 'utf8'),
@@ -20,27 +23,7 @@ export function shown(key: string): string {
   return english[key] ?? key;
 }
 
-/** Marks the test's own look-ups at the service, so that the app's requests can be told from them. */
-const PROBE_HEADER = 'x-e2e-probe';
-
-// ---- the request log ----
-
-export function appRequests(log: LoggedRequest[]): LoggedRequest[] {
-  return log.filter((r) => r.headers[PROBE_HEADER] === undefined);
-}
-
-export function isCall(request: LoggedRequest, path: string): boolean {
-  const [p] = request.path.split('?');
-  return p === `/api/${path}` || p === path;
-}
-
-export function queryOf(request: LoggedRequest): URLSearchParams {
-  return new URLSearchParams(request.path.split('?')[1] ?? '');
-}
-
-export function dishRequests(log: LoggedRequest[]): LoggedRequest[] {
-  return appRequests(log).filter((r) => isCall(r, 'Dishes/Get_Dishes'));
-}
+// ---- the deck's requests ----
 
 export interface DishAction {
   lang_code: string;
@@ -86,10 +69,8 @@ interface PageReply {
 }
 
 /** Asks the service the same deck request again, to know what the app was served. */
-export async function servedPage(fixture: Fixture, request: LoggedRequest): Promise<ServedPage> {
-  const response = await fetch(new URL(request.path, fixture.apiUrl), { headers: { [PROBE_HEADER]: '1' } });
-  assert(response.ok, `The service answered ${response.status} to ${request.path}`);
-  const reply = (await response.json()) as PageReply;
+export async function servedPage(requests: RequestLog, request: LoggedRequest): Promise<ServedPage> {
+  const reply = (await requests.replay(request)) as PageReply;
   return {
     hasNextPage: reply.response_data.has_next_page,
     dishes: reply.response_data.dishes.map((d) => ({ id: d.dish_id, name: d.name })),
@@ -107,8 +88,11 @@ export class HomeScreen {
   readonly dialog: Locator;
   readonly chatsDot: Locator;
 
-  constructor(private readonly fixture: Fixture) {
-    this.page = fixture.page;
+  constructor(
+    page: Page,
+    private readonly app: AppModel,
+  ) {
+    this.page = page;
     this.deck = this.page.getByRole('region', { name: shown('Dishes') });
     this.filterPanel = this.page.getByRole('region', { name: shown('Filters') });
     this.dialog = this.page.getByRole('alertdialog');
@@ -117,7 +101,7 @@ export class HomeScreen {
 
   /** Opens the app and waits for the deck's first dish card. */
   async open(): Promise<string> {
-    await this.fixture.app.open();
+    await this.app.open();
     return this.waitForCard();
   }
 
@@ -128,7 +112,8 @@ export class HomeScreen {
 
   /** The dish card in view, END_CARD for the end card, undefined while no card is in view. */
   async currentCard(): Promise<string | undefined> {
-    const deckBox = await this.deck.boundingBox({ timeout: 500 });
+    // Between screens the deck is not there yet: that counts as no card in view.
+    const deckBox = await this.deck.boundingBox({ timeout: 500 }).catch(() => null);
     if (!deckBox) return undefined;
     const inView = (left: number) => Math.abs(left - deckBox.x) < 2;
     const cards = await this.deck
@@ -147,13 +132,14 @@ export class HomeScreen {
 
   /** Waits until a card is in view (the given one, if named) and returns its name. */
   async waitForCard(name?: string): Promise<string> {
-    return waitFor(
-      async () => {
-        const current = await this.currentCard();
-        return current !== undefined && (name === undefined || current === name) ? current : undefined;
-      },
-      { timeout: 8000, message: name === undefined ? 'a deck card in view' : `the card "${name}" in view` },
-    );
+    let current: string | undefined;
+    const poll = expect.poll(async () => (current = await this.currentCard()), {
+      timeout: 8000,
+      message: name === undefined ? 'a deck card in view' : `the card "${name}" in view`,
+    });
+    if (name === undefined) await poll.toBeDefined();
+    else await poll.toBe(name);
+    return current as string;
   }
 
   async like(): Promise<void> {
@@ -176,7 +162,7 @@ export class HomeScreen {
   /** Two quick taps on the card's picture, as a finger would give them. */
   async doubleTapCard(): Promise<void> {
     const box = await this.deck.boundingBox();
-    assert(box, 'The deck is not on screen');
+    if (!box) throw new Error('The deck is not on screen');
     const x = box.x + box.width / 2;
     const y = box.y + box.height * 0.35;
     await this.page.touchscreen.tap(x, y);
@@ -187,7 +173,7 @@ export class HomeScreen {
 
   async openFilters(): Promise<void> {
     await this.page.getByRole('button', { name: shown('Filters'), exact: true }).click();
-    await this.filterPanel.waitFor();
+    await expect(this.filterPanel).toBeVisible();
   }
 
   /** Moves the distance slider by whole steps (negative: nearer). */
@@ -209,7 +195,7 @@ export class HomeScreen {
 
   async done(): Promise<void> {
     await this.page.getByRole('button', { name: shown('Done'), exact: true }).click();
-    await this.filterPanel.waitFor({ state: 'detached' });
+    await expect(this.filterPanel).toHaveCount(0);
   }
 
   private sortChips(): Locator {

@@ -1,41 +1,31 @@
-// Page model of the launch: the launch gate's faces, its message dialogs, and what the service saw.
-import type { Locator, Page } from 'playwright-core';
+// Page model of the launch: the launch gate's faces, its message dialogs, and the version checks it sent.
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest } from '../../mock-api/control-types';
-import { assertEqual, waitFor, type Fixture } from '../harness';
+import type { AppModel } from '../fixtures';
+import type { RequestLog } from './requests';
 
 export const VERSION_CHECK_PATH = '/api/Account/Check_App_Version';
 
 export class LaunchScreens {
-  private readonly page: Page;
-
-  constructor(private readonly fixture: Fixture) {
-    this.page = fixture.page;
-  }
+  constructor(
+    private readonly page: Page,
+    private readonly app: AppModel,
+    private readonly requests: RequestLog,
+  ) {}
 
   /** The names of the pages on the stack, bottom first. */
   pages(): Promise<string[]> {
-    return this.page.evaluate(() => {
-      const hooks = (window as unknown as { __appTest?: { pages(): string[] } }).__appTest;
-      if (!hooks) throw new Error('window.__appTest is missing');
-      return hooks.pages();
-    });
+    return this.app.pages();
   }
 
   /** Waits until the named page is the only one on the stack. */
   async waitForOnlyPage(name: string): Promise<void> {
-    let last: string[] = [];
-    await waitFor(
-      async () => {
-        last = await this.pages();
-        return last.length === 1 && last[0] === name;
-      },
-      { message: `${name} alone on the stack (last seen: ${JSON.stringify(last)})` },
-    );
+    await expect.poll(() => this.pages(), { message: `${name} alone on the stack` }).toEqual([name]);
   }
 
   async waitForStartPage(): Promise<void> {
     await this.waitForOnlyPage('StartPage');
-    await waitFor(() => this.page.getByRole('heading', { name: 'StartPage' }).isVisible(), { message: 'the heading "StartPage"' });
+    await expect(this.page.getByRole('heading', { name: 'StartPage' })).toBeVisible();
   }
 
   /** The browser's back button; resolves once the page has handled it. */
@@ -63,7 +53,7 @@ export class LaunchScreens {
 
   async waitForUpdatePanel(): Promise<Locator> {
     const panel = this.updatePanel();
-    await waitFor(() => panel.isVisible(), { message: 'the update panel' });
+    await expect(panel).toBeVisible();
     return panel;
   }
 
@@ -80,18 +70,14 @@ export class LaunchScreens {
   /** Waits until exactly one dialog is open and shows `message` as its whole message; returns it. */
   async waitForOnlyDialog(title: string, message: string): Promise<Locator> {
     const dialog = this.dialogs();
-    await waitFor(
-      async () =>
-        (await dialog.count()) === 1 &&
-        (await dialog.getAttribute('aria-label')) === title &&
-        (await dialog.getByText(message, { exact: true }).isVisible()),
-      { message: `one dialog "${title}" saying "${message}"` },
-    );
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toHaveAttribute('aria-label', title);
+    await expect(dialog.getByText(message, { exact: true })).toBeVisible();
     return dialog;
   }
 
   async waitForNoDialog(): Promise<void> {
-    await waitFor(async () => (await this.dialogs().count()) === 0, { message: 'no dialog open' });
+    await expect(this.dialogs()).toHaveCount(0);
   }
 
   /** The dialog's buttons, top to bottom, by their visible labels. */
@@ -105,25 +91,17 @@ export class LaunchScreens {
 
   // ---- the service ----
 
-  /** The app's own requests to the service, in order (CORS preflights left out). */
-  serviceRequests(): Promise<LoggedRequest[]> {
-    return this.fixture.api.requests();
-  }
-
   async versionChecks(): Promise<LoggedRequest[]> {
-    return (await this.serviceRequests()).filter((r) => r.path.split('?')[0] === VERSION_CHECK_PATH);
+    return (await this.requests.all()).filter((r) => r.path.split('?')[0] === VERSION_CHECK_PATH);
   }
 
   /** Waits until the service has received `count` version checks, and fails if it received more. */
   async waitForVersionChecks(count: number): Promise<LoggedRequest[]> {
-    const checks = await waitFor(
-      async () => {
-        const seen = await this.versionChecks();
-        return seen.length >= count ? seen : undefined;
-      },
-      { message: `${count} version check(s)` },
-    );
-    assertEqual(checks.length, count, 'Version checks received');
+    let checks: LoggedRequest[] = [];
+    await expect
+      .poll(async () => (checks = await this.versionChecks()).length, { message: `${count} version check(s)` })
+      .toBeGreaterThanOrEqual(count);
+    expect(checks.length, 'Version checks received').toBe(count);
     return checks;
   }
 }

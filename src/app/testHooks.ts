@@ -1,7 +1,8 @@
-// Browser-test builds only: what a browser cannot do by itself (the system back action, a given
-// connectivity state) and what the recording fakes saw.
+// Browser-test builds only (a dynamic import behind VITE_TEST_HOOKS): the recording platform, what a browser
+// cannot do by itself (the system back action, a given connectivity state) and what the recording fakes saw.
 import { navigator } from '../core/navigator';
-import { recorded, setConnectivityOverride } from '../platform/registry';
+import { createRecordingPlatform, recorded, setConnectivityOverride } from '../platform/recording';
+import { setPlatform } from '../platform/registry';
 import type { ConnectivityState } from '../platform/contracts';
 
 export interface AppTestHooks {
@@ -19,7 +20,9 @@ declare global {
   }
 }
 
+/** Runs before anything uses the platform, so the whole app sees the recording set. */
 export function installTestHooks(): void {
+  setPlatform(createRecordingPlatform());
   window.__appTest = {
     ready: false,
     back: () => navigator.handleBack(),

@@ -1,13 +1,12 @@
-// The one place that picks the platform set: real adapters in the app, recording fakes in tests.
-import { config } from '../config';
+// The one place that picks the platform set: real adapters in the app, fakes in unit tests. The browser tests'
+// recording set lives in recording.ts, which only the test hooks load, so no fake ships in a production build.
 import { ConsoleAnalytics, FakeAnalytics } from './analytics';
 import { CapacitorAppShell, FakeAppShell, type BackDispatcher } from './appShell';
-import { CapacitorConnectivity, FakeConnectivity, OverridableConnectivity } from './connectivity';
+import { CapacitorConnectivity, FakeConnectivity } from './connectivity';
 import type {
   Analytics,
   AppShell,
   Connectivity,
-  ConnectivityState,
   DeviceSettings,
   Geocoding,
   Haptics,
@@ -17,7 +16,6 @@ import type {
   Permissions,
   Preferences,
   PushClient,
-  PushNotification,
   SystemSound,
   TextMeasurer,
   UrlLauncher,
@@ -108,24 +106,20 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   };
 }
 
-/**
- * The real set. With `recording` (builds for the browser tests) the adapters whose effects a browser cannot
- * show are recording fakes, and connectivity can be forced.
- */
-export function createRealPlatform(recording: boolean): Platform {
+/** The real set. */
+export function createRealPlatform(): Platform {
   const http = new FetchHttpClient();
-  const deviceSettings = recording ? new FakeDeviceSettings() : new NoopDeviceSettings();
+  const deviceSettings = new NoopDeviceSettings();
   const location = new CapacitorLocation();
-  const connectivity = new CapacitorConnectivity();
   return {
     preferences: new CapacitorPreferences(),
-    connectivity: recording ? new OverridableConnectivity(connectivity) : connectivity,
+    connectivity: new CapacitorConnectivity(),
     http,
-    analytics: recording ? new FakeAnalytics() : new ConsoleAnalytics(),
-    push: recording ? new FakePushClient() : new BrowserPushClient(http),
-    urlLauncher: recording ? new FakeUrlLauncher() : new PlatformUrlLauncher(),
+    analytics: new ConsoleAnalytics(),
+    push: new BrowserPushClient(http),
+    urlLauncher: new PlatformUrlLauncher(),
     deviceSettings,
-    haptics: recording ? new FakeHaptics() : new CapacitorHaptics(),
+    haptics: new CapacitorHaptics(),
     appShell: new CapacitorAppShell(),
     textMeasurer: new CanvasTextMeasurer(),
     location,
@@ -142,7 +136,7 @@ let current: Platform | undefined;
 
 /** The current set, created on first use. */
 export function platform(): Platform {
-  current ??= createRealPlatform(config.testHooks);
+  current ??= createRealPlatform();
   return current;
 }
 
@@ -150,40 +144,8 @@ export function setPlatform(next: Platform): void {
   current = next;
 }
 
-/** Forces a connectivity state and emits it (undefined: back to the real monitor). Test builds and fakes only. */
-export function setConnectivityOverride(state: ConnectivityState | undefined): void {
-  const connectivity = platform().connectivity;
-  if (connectivity instanceof OverridableConnectivity) connectivity.setOverride(state);
-  else if (connectivity instanceof FakeConnectivity && state !== undefined) connectivity.emit(state);
-  else console.warn('Connectivity cannot be forced in this build');
-}
-
 /** Presses the system back action. */
 export function simulateBack(): void {
   const shell = platform().appShell as AppShell & Partial<BackDispatcher>;
   shell.dispatchBack?.();
-}
-
-export interface Recorded {
-  analytics: string[];
-  pushes: PushNotification[];
-  openedUrls: string[];
-  /** The device's main settings screen. */
-  settingsOpened: number;
-  /** This app's page of the system settings. */
-  appSettingsOpened: number;
-  haptics: string[];
-}
-
-/** What the recording fakes of the current set saw; an adapter that is not a fake contributes nothing. */
-export function recorded(): Recorded {
-  const p = platform();
-  return {
-    analytics: p.analytics instanceof FakeAnalytics ? [...p.analytics.events] : [],
-    pushes: p.push instanceof FakePushClient ? [...p.push.pushes] : [],
-    openedUrls: p.urlLauncher instanceof FakeUrlLauncher ? [...p.urlLauncher.opened] : [],
-    settingsOpened: p.deviceSettings instanceof FakeDeviceSettings ? p.deviceSettings.deviceSettingsOpened : 0,
-    appSettingsOpened: p.deviceSettings instanceof FakeDeviceSettings ? p.deviceSettings.appSettingsOpened : 0,
-    haptics: p.haptics instanceof FakeHaptics ? [...p.haptics.played] : [],
-  };
 }

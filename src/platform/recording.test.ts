@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ConnectivityState } from './contracts';
-import { createFakePlatform, recorded, setConnectivityOverride, setPlatform } from './registry';
+import { recorded, setConnectivityOverride } from './recording';
+import { createFakePlatform, setPlatform } from './registry';
 
 describe('the fake platform', () => {
   afterEach(() => setPlatform(createFakePlatform()));
