@@ -35,6 +35,7 @@ export function AboutPage({ name, age }: AboutPageProps) {
           className="about-page__avatar"
           style={{ width: avatarSize, height: avatarSize }}
           aria-label={localize('Edit Profile')}
+          data-photo={Params.userImageUrl}
           onClick={() => void state.editProfile()}
         >
           <NetworkImage url={Params.userImageUrl} alt="" className="about-page__avatar-picture" />

@@ -89,7 +89,7 @@ function PhotoSlot({ state, position, url }: { state: EditProfilePageState; posi
   const width = (Params.screenWidth || 360) / 2 - 30;
   const label = localize(position === 0 ? 'Main photo' : 'Second photo');
   return (
-    <div className="photo-slot" style={{ width }} role="group" aria-label={label}>
+    <div className="photo-slot" style={{ width }} role="group" aria-label={label} data-photo={url}>
       {url !== '' && <NetworkImage url={url} alt={label} className="photo-slot__picture" />}
       {button && (
         <button
