@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test as base } from './fixtures';
 import { LOCATED_USER, shown } from './pages/home';
-import { EditorScreen, InterestsScreen, ProfileTab } from './pages/profile';
+import { InterestsScreen, ProfileTab } from './pages/profile';
 
 const test = base.extend<{ tab: ProfileTab }>({
   tab: async ({ page, app }, use) => {

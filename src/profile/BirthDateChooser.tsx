@@ -1,5 +1,6 @@
 // The birth-date chooser: year and month strips over the month grid. Only a tap on a day changes the date
 // that "Done" sends.
+import { useEffect, useRef } from 'react';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import { cssColor } from '../ui/colors';
@@ -26,6 +27,13 @@ export function BirthDateChooser({ state }: { state: EditProfilePageState }) {
   state.layoutChooser();
   const shown = state.shownBirthDate;
   const green = cssColor(Params.greenElectric);
+  const strips = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Open on the shown year and month rather than on the strips' first entries.
+    for (const chosen of strips.current?.querySelectorAll('[aria-selected="true"]') ?? []) {
+      chosen.scrollIntoView({ block: 'nearest', inline: 'center' });
+    }
+  }, []);
   return (
     <div className="birth-chooser" role="dialog" aria-label={localize('Choose Your Birth Date')}>
       <div className="birth-chooser__top">
@@ -35,6 +43,7 @@ export function BirthDateChooser({ state }: { state: EditProfilePageState }) {
         <h1 className="birth-chooser__title">{localize('Choose Your Birth Date')}</h1>
       </div>
       <hr className="edit-profile__divider" />
+      <div ref={strips}>
       <div className="birth-chooser__strip" role="listbox" aria-label="year">
         {state.chooserYears().map((year) => (
           <button
@@ -62,6 +71,7 @@ export function BirthDateChooser({ state }: { state: EditProfilePageState }) {
             {localize(name)}
           </button>
         ))}
+      </div>
       </div>
       <CalendarWidget months={state.calendarMonths} chosenDay={state.chosenBirthDay} currentDate={shown} onDay={(day) => state.onCalendarChoose(day)} />
       <div className="birth-chooser__bottom">

@@ -40,7 +40,9 @@ export interface CalendarWidgetProps {
 export function calendarCells(previous: CalendarMonthItemClass, shown: CalendarMonthItemClass): DaysWidget[] {
   const cells: DaysWidget[] = [];
   const leading = shown.weekday - 1;
-  for (let k = leading - 1; k >= 0; k--) cells.push(new DaysWidget(previous.date.getFullYear() - 1, previous.month, previous.dayCount - k));
+  // Greyed: the last days of the month before the shown one (the year keeps them out of reach of taps).
+  const before = new Date(shown.date.getFullYear(), shown.date.getMonth(), 0).getDate();
+  for (let k = leading - 1; k >= 0; k--) cells.push(new DaysWidget(previous.date.getFullYear() - 1, previous.month, before - k));
   const rows = Math.ceil((shown.dayCount + leading) / 7);
   const year = shown.date.getFullYear();
   for (let i = 1; cells.length < rows * 7; i++) {
