@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, unit tests, then the browser tests. Stops at the first failing stage.
+// npm test: typecheck, lint, dead-code check, unit tests, then the browser tests. Stops at the first failing stage.
 import { spawnSync } from 'node:child_process';
 import './ensure-deps.mjs';
 import { findChromium } from './find-chromium.mjs';
@@ -21,7 +21,8 @@ try {
 }
 
 run('typecheck', 'npx', ['tsc', '--noEmit']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('lint', 'npm', ['run', 'lint']);
+run('dead code', 'npm', ['run', 'knip']);
 run('unit tests', 'npx', ['vitest', 'run']);
 run('script tests', process.execPath, ['--test', 'scripts/lib/']);
 run('end-to-end tests', process.execPath, ['scripts/e2e.mjs'], { CHROMIUM_PATH: chromium });

@@ -9,9 +9,10 @@ import { initLocalization } from './core/localize';
 import { platform } from './platform/registry';
 import { MyApp } from './app/MyApp';
 import { navigator } from './core/navigator';
-import { RestartApp } from './app/routes';
+import { preloadStartScreens, RestartApp } from './app/routes';
 
 async function main(): Promise<void> {
+  preloadStartScreens();
   // 1. The screen toolkit.
   initialize({ animated: !config.testHooks });
   // Test builds only: the recording platform comes in before anything uses one. The build-time constant (not

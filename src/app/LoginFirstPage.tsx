@@ -3,7 +3,7 @@ import { useScreenState } from '../ui/useScreenState';
 import { LoginFirstPageState } from './LoginFirstPageState';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
-import { setStatusBarStyle } from './statusBar';
+import { setStatusBarStyle } from '../ui/statusBar';
 import './LoginFirstPage.css';
 
 export function LoginFirstPage() {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { LoginFirstPageState, isOnlineState, parseSavedUserId } from './LoginFirstPageState';
+import { LoginFirstPageState, parseSavedUserId } from './LoginFirstPageState';
+import { isOnlineState } from '../platform/connectivity';
 import { navigator } from '../core/navigator';
 import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';

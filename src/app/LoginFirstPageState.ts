@@ -7,14 +7,10 @@ import { checkAppVersion } from '../api/account';
 import { failureDialog, type DialogOptions } from '../core/dialogs';
 import { platform } from '../platform/registry';
 import type { ConnectivityState } from '../platform/contracts';
+import { isOnlineState } from '../platform/connectivity';
 import { showDialogWidget } from '../ui/DialogExample';
 import { config } from '../config';
 import { GotoApp, GotoStartPageApp, RestartApp } from './routes';
-
-/** Every connected state counts as online; only "none" is offline. */
-export function isOnlineState(state: ConnectivityState): boolean {
-  return state !== 'none';
-}
 
 /** "noID" for nothing saved, and for anything that is not a decimal id. */
 export function parseSavedUserId(saved: string): number | 'noID' {

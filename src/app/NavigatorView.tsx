@@ -1,30 +1,9 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createAnimation } from '@ionic/core/components';
 import { navigator, type DialogEntry, type PageEntry } from '../core/navigator';
 import { animationsEnabled } from '../core/animations';
 import { platform } from '../platform/registry';
-
-const PageKeyContext = createContext<number>(0);
-
-/** The key of the page this element is rendered in. */
-export function usePageKey(): number {
-  return useContext(PageKeyContext);
-}
-
-/** Takes the system back action while this page is on top. */
-export function useBackHandler(handler: (() => void) | undefined): void {
-  const key = usePageKey();
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  const has = handler !== undefined;
-  useEffect(() => {
-    if (!has) return;
-    navigator.setBackHandler(key, () => latest.current?.());
-    return () => navigator.setBackHandler(key, undefined);
-  }, [key, has]);
-}
+import { PageKeyContext } from '../ui/useBackHandler';
 
 export function useNavigatorSnapshot() {
   return useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);

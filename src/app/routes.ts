@@ -1,20 +1,23 @@
 // The three stack replacements of the launch gate; each leaves the new page alone on the stack.
-import { createElement, lazy, Suspense } from 'react';
-import { navigator, page } from '../core/navigator';
-import { LoginFirstPage } from './LoginFirstPage';
-import { MainPage } from '../home/MainPage';
-
-const StartPage = lazy(() => import('../account/StartPage').then((m) => ({ default: m.StartPage })));
+import { openLaunchGate, launchGate } from './openPages';
+import { mainPage, openMainPage } from '../home/openPages';
+import { openStartPage } from '../account/openPages';
 
 export function GotoStartPageApp(): void {
-  void navigator.pushAndRemoveAll(page('StartPage', () => createElement(Suspense, null, createElement(StartPage))));
+  openStartPage();
 }
 
 export function GotoApp(): void {
-  void navigator.pushAndRemoveAll(page('MainPage', () => createElement(MainPage)));
+  openMainPage();
 }
 
 /** A new launch gate with a new state object, alone on the stack. */
 export function RestartApp(): void {
-  void navigator.pushAndRemoveAll(page('LoginFirstPage', () => createElement(LoginFirstPage)));
+  openLaunchGate();
+}
+
+/** The launch gate and the home screen are on every signed-in start: their chunks load beside the start-up work. */
+export function preloadStartScreens(): void {
+  launchGate.preload();
+  mainPage.preload();
 }

@@ -1,7 +1,13 @@
-// Pushes the chat folder's pages; each is its own lazy chunk.
+// The chat folder's screens as other folders reach them; each is its own chunk.
 import { navigator } from '../core/navigator';
-import { lazyScreen } from '../ui/lazyScreen';
+import { lazyPart, lazyScreen } from '../ui/lazyScreen';
 import type { DevicePosition } from '../core/Params';
+
+/** The liked-dishes tab of the home screen. */
+export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m) => m.AllMatchesClass));
+
+/** The chats tab of the home screen. */
+export const ChatsTab = lazyPart(() => import('./ChatItemClass').then((m) => m.ChatItemClass));
 
 const allMatchesClass = lazyScreen('AllMatchesClass', () => import('./AllMatchesClass').then((m) => m.AllMatchesClass));
 

@@ -1,3 +1,4 @@
+/** The checks of the account forms' text fields (their screens are on the way). @public */
 export enum TextValidatorType {
   email,
   emailRu,
@@ -7,6 +8,7 @@ export enum TextValidatorType {
   passwordLogin,
 }
 
+/** A load's progress, as the list screens show it. @public */
 export enum RequestType {
   none,
   loading,

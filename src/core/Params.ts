@@ -12,7 +12,7 @@ import {
 } from '../records/lookups';
 import type { ProfileDataParser } from '../records/profile';
 import type { FollowedRestaurants } from '../records/restaurants';
-import type { UserLastMessage } from '../chat/UserLastMessage';
+import type { UserLastMessage } from '../records/UserLastMessage';
 
 export interface DevicePosition {
   latitude: number;

@@ -64,11 +64,6 @@ export async function postReply<T extends EnvelopeLike>(
   return sort(await platform().http.post(url, JSON.stringify(body), headers), read);
 }
 
-/** The payload of a successful reply, else undefined. */
-export function successOf<T extends EnvelopeLike>(outcome: Outcome<T>): T | undefined {
-  return outcome.kind === 'reply' && outcome.success ? outcome.reply : undefined;
-}
-
 /** The text shown for a refused or unreadable reply. */
 export function refusalMessage(outcome: Outcome<EnvelopeLike>, fallback: string): string {
   if (outcome.kind === 'reply') return outcome.reply.response_message ?? fallback;

@@ -75,11 +75,6 @@ export function localize(key: string): string {
   return i18next.t(key, { defaultValue: key });
 }
 
-/** The language code ("en" or "ka") of the current locale. */
-export function currentLocaleLanguage(): string {
-  return (i18next.language ?? fallbackLocale).split('-')[0] ?? 'en';
-}
-
 /** Switches the locale at run time and remembers it across launches. */
 export async function setLocale(languageCode: string): Promise<void> {
   const name = localeFileName(languageCode);
@@ -89,9 +84,4 @@ export async function setLocale(languageCode: string): Promise<void> {
     // A browser without storage just forgets the choice.
   }
   await i18next.changeLanguage(name);
-}
-
-export function onLocaleChange(listener: () => void): () => void {
-  i18next.on('languageChanged', listener);
-  return () => i18next.off('languageChanged', listener);
 }

@@ -1,7 +1,7 @@
 // Pushes the dish pages; each is its own lazy chunk so that it stays out of the first load.
 import { navigator } from '../core/navigator';
 import { lazyScreen } from '../ui/lazyScreen';
-import type { DevicePosition } from '../core/Params';
+import { Params, type DevicePosition } from '../core/Params';
 import type { Locations, Restaurant } from '../records/dishes';
 import type { MatchedDishes } from '../records/profile';
 
@@ -31,4 +31,15 @@ export function openRestaurantPage(target: { restaurant: Restaurant } | { restau
 
 export function openRestaurantLocationPage(locations: readonly Locations[]): Promise<unknown> {
   return navigator.push(restaurantLocationPage({ locations }));
+}
+
+/** Opens the restaurant screen by id alone (a card that holds no summary); what it pops is ignored. */
+export function openRestaurantById(restaurantId: number | undefined): void {
+  if (restaurantId === undefined) return;
+  void openRestaurantPage({ restaurantId });
+}
+
+/** Opens the dish screen with the summary and the last known position; what it pops is ignored. */
+export function openDish(dish: MatchedDishes): void {
+  void openPostPage(dish, Params.userPosition);
 }

@@ -1,22 +1,21 @@
 // The home screen of a signed-in user: four tabs over a bottom bar; the home tab holds the Food/Dines bar
 // with the dish deck and the dines page.
-import { lazy, memo, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react';
+import { memo, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { LocaleContext, useScreenState } from '../ui/useScreenState';
-import { useBackHandler } from '../app/NavigatorView';
-import { setStatusBarStyle } from '../app/statusBar';
+import { useBackHandler } from '../ui/useBackHandler';
+import { setStatusBarStyle } from '../ui/statusBar';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import { RoundedTabIndicator } from '../ui/RoundedTabIndicator';
 import { assetUrl } from '../ui/assets';
 import { MainPageState, type HomeTab } from './MainPageState';
-import { HomeDeckPage } from './DeckPage';
+import { DeckPage } from './deck/DeckPage';
 import { screenSize } from './screenSize';
+import { AllMatchesTab, ChatsTab } from '../chat/openPages';
+import { DinesTab } from '../dines/openPages';
+import { ProfileTab } from '../profile/openPages';
 import './MainPage.css';
 
-const DinesPage = lazy(() => import('../dines/DinesPage').then((m) => ({ default: m.DinesPage })));
-const AllMatchesClass = lazy(() => import('../chat/AllMatchesClass').then((m) => ({ default: m.AllMatchesClass })));
-const ChatItemClass = lazy(() => import('../chat/ChatItemClass').then((m) => ({ default: m.ChatItemClass })));
-const AboutPage = lazy(() => import('../profile/AboutPage').then((m) => ({ default: m.AboutPage })));
 
 const icons = (name: string) => assetUrl(`icons/${name}.png`);
 
@@ -57,7 +56,7 @@ function SelectedPage({ state }: { state: MainPageState }) {
       return (
         <div className="main-page__safe">
           <Lazy>
-            <AllMatchesClass userPosition={state._currentPosition} fromProfile={false} />
+            <AllMatchesTab userPosition={state._currentPosition} fromProfile={false} />
           </Lazy>
         </div>
       );
@@ -65,14 +64,14 @@ function SelectedPage({ state }: { state: MainPageState }) {
       return (
         <div className="main-page__safe">
           <Lazy>
-            <ChatItemClass fromDines={false} dineId={-1} />
+            <ChatsTab fromDines={false} dineId={-1} />
           </Lazy>
         </div>
       );
     case 3:
       return (
         <Lazy>
-          <AboutPage name={Params.userName} age={state.userAge} />
+          <ProfileTab name={Params.userName} age={state.userAge} />
         </Lazy>
       );
   }
@@ -85,10 +84,10 @@ function HomeTabPage({ state }: { state: MainPageState }) {
       <FoodDinesBar state={state} index={state.tabController.index} />
       <div className="home-tab__body">
         {foodShown ? (
-          <HomeDeckPage state={state} />
+          <DeckPage state={state} />
         ) : (
           <Lazy>
-            <DinesPage />
+            <DinesTab />
           </Lazy>
         )}
       </div>

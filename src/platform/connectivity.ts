@@ -36,6 +36,11 @@ export function connectivityStateOf(status: ConnectionStatus, isWeb: boolean): C
   return 'other';
 }
 
+/** Every connected state counts as online; only "none" is offline. */
+export function isOnlineState(state: ConnectivityState): boolean {
+  return state !== 'none';
+}
+
 export class CapacitorConnectivity implements Connectivity {
   constructor(
     private readonly source: NetworkSource = capacitorNetwork,

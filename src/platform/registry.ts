@@ -1,7 +1,7 @@
 // The one place that picks the platform set: real adapters in the app, fakes in unit tests. The browser tests'
 // recording set lives in recording.ts, which only the test hooks load, so no fake ships in a production build.
 import { ConsoleAnalytics, FakeAnalytics } from './analytics';
-import { CapacitorAppShell, FakeAppShell, type BackDispatcher } from './appShell';
+import { CapacitorAppShell, FakeAppShell } from './appShell';
 import { CapacitorConnectivity, FakeConnectivity } from './connectivity';
 import type {
   Analytics,
@@ -142,10 +142,4 @@ export function platform(): Platform {
 
 export function setPlatform(next: Platform): void {
   current = next;
-}
-
-/** Presses the system back action. */
-export function simulateBack(): void {
-  const shell = platform().appShell as AppShell & Partial<BackDispatcher>;
-  shell.dispatchBack?.();
 }

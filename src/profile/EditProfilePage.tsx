@@ -11,7 +11,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { BorderedImageWidgetList, RestaurantButtonWidgetItem } from '../ui/CardRows';
 import { assetUrl } from '../ui/assets';
 import { openAllMatchesFromProfile } from '../chat/openPages';
-import { openMatchedUserRestaurantsPage } from '../dishes/openPages';
+import { openDish, openMatchedUserRestaurantsPage, openRestaurantById } from '../dishes/openPages';
 import { EditProfilePageState } from './EditProfilePageState';
 import { AboutSection, BirthDateField, DietTypeButtonWidget, GenderButtonWidget, InterestsSection } from './EditProfileFields';
 import { BirthDateChooser } from './BirthDateChooser';
@@ -68,7 +68,7 @@ export function EditProfilePage({ about }: EditProfilePageProps) {
               </button>
             </div>
             <div style={{ height: 98 }}>
-              <BorderedImageWidgetList dishes={state.likedDishes} onScroll={(e) => state.horizontalLikedDishesScrollListener(e.currentTarget)} />
+              <BorderedImageWidgetList dishes={state.likedDishes} onOpen={openDish} onScroll={(e) => state.horizontalLikedDishesScrollListener(e.currentTarget)} />
             </div>
           </section>
         )}
@@ -124,6 +124,7 @@ function RestaurantsWidget({ state }: { state: EditProfilePageState }) {
         <RestaurantButtonWidgetItem
           restaurants={state.followedRestaurantList}
           cardWidth={(Params.screenWidth || 360) / 3 - 12}
+          onOpen={openRestaurantById}
           onScroll={(e) => state._scrollListener(e.currentTarget)}
         />
         {state.isRestaurantsLoading && <img className="edit-profile__dots" src={assetUrl('loadingdots.gif')} alt="" height={40} />}

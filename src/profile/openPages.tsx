@@ -1,6 +1,9 @@
-// Pushes the profile folder's pages; each is its own lazy chunk.
+// The profile folder's screens as other folders reach them, and the pages it pushes; each is its own chunk.
 import { navigator } from '../core/navigator';
-import { lazyScreen } from '../ui/lazyScreen';
+import { lazyPart, lazyScreen } from '../ui/lazyScreen';
+
+/** The profile tab of the home screen. */
+export const ProfileTab = lazyPart(() => import('./AboutPage').then((m) => m.AboutPage));
 
 const editProfilePage = lazyScreen('EditProfilePage', () => import('./EditProfilePage').then((m) => m.EditProfilePage));
 const interestsPage = lazyScreen('InterestsPage', () => import('./InterestsPage').then((m) => m.InterestsPage));

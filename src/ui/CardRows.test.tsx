@@ -7,6 +7,7 @@ import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform } from '../platform/registry';
 import { MatchedDishes } from '../records/profile';
 import { FollowedRestaurants } from '../records/restaurants';
+import { openDish, openRestaurantById } from '../dishes/openPages';
 import type { PostPageProps } from '../dishes/PostPage';
 import type { RestaurantPageProps } from '../dishes/RestaurantPage';
 
@@ -79,18 +80,18 @@ describe('followed-restaurant cards', () => {
   const summary = new FollowedRestaurants({ restaurant_id: 42, restaurant_name: 'Café Tbilisi', restaurant_main_visual_url: 'https://img.test/r.jpg' });
 
   it('shows the name and no description line when the restaurant has none', async () => {
-    await show(<RestaurantImageWidget restaurant={summary} width={120} />);
+    await show(<RestaurantImageWidget restaurant={summary} width={120} onOpen={openRestaurantById} />);
     const card = screen.getByRole('button', { name: 'Café Tbilisi' });
     expect(card.textContent).toBe('Café Tbilisi');
   });
 
   it('shows the description when there is one', async () => {
-    await show(<RestaurantImageWidget restaurant={new FollowedRestaurants({ ...summary, restaurant_description: 'Wine, Khinkali' })} width={120} />);
+    await show(<RestaurantImageWidget restaurant={new FollowedRestaurants({ ...summary, restaurant_description: 'Wine, Khinkali' })} width={120} onOpen={openRestaurantById} />);
     expect(screen.getByText('Wine, Khinkali')).toBeInTheDocument();
   });
 
   it('a tap opens the restaurant screen by id alone', async () => {
-    await show(<RestaurantButtonWidgetItem restaurants={[new FollowedRestaurants({ restaurant_id: 7, restaurant_name: 'Other' }), summary]} cardWidth={100} />);
+    await show(<RestaurantButtonWidgetItem restaurants={[new FollowedRestaurants({ restaurant_id: 7, restaurant_name: 'Other' }), summary]} cardWidth={100} onOpen={openRestaurantById} />);
     fireEvent.click(screen.getByRole('button', { name: 'Café Tbilisi' }));
     const pages = navigator.getSnapshot().pages;
     expect(pages.map((p) => p.route.name)).toEqual(['RestaurantPage']);
@@ -99,7 +100,7 @@ describe('followed-restaurant cards', () => {
   });
 
   it('gives each card of the strip the width and a space of 5 after and below', async () => {
-    await show(<RestaurantButtonWidgetItem restaurants={[summary]} cardWidth={100} />);
+    await show(<RestaurantButtonWidgetItem restaurants={[summary]} cardWidth={100} onOpen={openRestaurantById} />);
     expect(screen.getByRole('listitem')).toHaveStyle({ width: '100px', marginRight: '5px', marginBottom: '5px' });
   });
 });
@@ -111,8 +112,8 @@ describe('dish strips', () => {
   ];
 
   it.each([
-    ['DishSmallimageWidgetList', () => <DishSmallimageWidgetList dishes={dishes} />],
-    ['BorderedImageWidgetList', () => <BorderedImageWidgetList dishes={dishes} />],
+    ['DishSmallimageWidgetList', () => <DishSmallimageWidgetList dishes={dishes} onOpen={openDish} />],
+    ['BorderedImageWidgetList', () => <BorderedImageWidgetList dishes={dishes} onOpen={openDish} />],
   ])('a tap in %s opens the dish screen with that dish and the position', async (_name, build) => {
     Params.userPosition = { latitude: 41.7151, longitude: 44.8271 };
     await show(build());
@@ -124,7 +125,7 @@ describe('dish strips', () => {
   });
 
   it('opens the dish screen even before any position is known', async () => {
-    await show(<DishSmallimageWidgetList dishes={dishes} />);
+    await show(<DishSmallimageWidgetList dishes={dishes} onOpen={openDish} />);
     fireEvent.click(screen.getByRole('button', { name: 'Khachapuri' }));
     const pages = navigator.getSnapshot().pages;
     await show(<Suspense>{pages[0]!.route.render()}</Suspense>);
@@ -132,7 +133,7 @@ describe('dish strips', () => {
   });
 
   it('shows the followers count on a dish picture', async () => {
-    await show(<DishSmallimageWidgetList dishes={dishes.slice(0, 1)} />);
+    await show(<DishSmallimageWidgetList dishes={dishes.slice(0, 1)} onOpen={openDish} />);
     expect(screen.getByRole('button', { name: 'Khachapuri' })).toHaveTextContent('Khachapuri12');
   });
 });

@@ -2,7 +2,6 @@
 // records and never change them; the screens own the lists and listen to the strips' scrolling.
 import type { CSSProperties, ReactNode, Ref, UIEventHandler } from 'react';
 import { Params } from '../core/Params';
-import { openPostPage, openRestaurantPage } from '../dishes/openPages';
 import type { MatchedDishes } from '../records/profile';
 import type { FollowedRestaurants } from '../records/restaurants';
 import { cssColor } from './colors';
@@ -100,21 +99,6 @@ export function TagRowList({ border, highlight, tags, spacing, borderColor, bord
 }
 
 // ---------------------------------------------------------------------------
-// Opening the restaurant and dish screens
-// ---------------------------------------------------------------------------
-
-/** Opens the restaurant screen by id alone (the card holds no summary); what it pops is ignored. */
-export function openRestaurantById(restaurantId: number | undefined): void {
-  if (restaurantId === undefined) return;
-  void openRestaurantPage({ restaurantId });
-}
-
-/** Opens the dish screen with the summary and the last known position; what it pops is ignored. */
-export function openDish(dish: MatchedDishes): void {
-  void openPostPage(dish, Params.userPosition);
-}
-
-// ---------------------------------------------------------------------------
 // Followed restaurants
 // ---------------------------------------------------------------------------
 
@@ -130,9 +114,11 @@ export interface RestaurantImageWidgetProps {
   width: number;
   /** Space around the card; none when absent. */
   margin?: CardSpace;
+  /** A tap on the card, with the restaurant's id (the card holds no summary). */
+  onOpen: (restaurantId: number | undefined) => void;
 }
 
-export function RestaurantImageWidget({ restaurant, width, margin }: RestaurantImageWidgetProps) {
+export function RestaurantImageWidget({ restaurant, width, margin, onOpen }: RestaurantImageWidgetProps) {
   const name = restaurant.restaurant_name ?? '';
   const description = restaurant.restaurant_description;
   const style: CSSProperties = {
@@ -144,7 +130,7 @@ export function RestaurantImageWidget({ restaurant, width, margin }: RestaurantI
   };
   return (
     <div role="listitem" className="restaurant-card-slot" style={style}>
-      <button type="button" className="restaurant-card" aria-label={name} onClick={() => openRestaurantById(restaurant.restaurant_id)}>
+      <button type="button" className="restaurant-card" aria-label={name} onClick={() => onOpen(restaurant.restaurant_id)}>
         <NetworkImage className="restaurant-card__picture" url={restaurant.restaurant_main_visual_url || undefined} alt="" />
         <span className="restaurant-card__panel" style={{ background: cssColor(Params.greyBackgroundColor) }}>
           <span className="restaurant-card__name">{name}</span>
@@ -158,13 +144,14 @@ export function RestaurantImageWidget({ restaurant, width, margin }: RestaurantI
 export interface RestaurantButtonWidgetItemProps extends StripScrolling {
   restaurants: readonly FollowedRestaurants[];
   cardWidth: number;
+  onOpen: (restaurantId: number | undefined) => void;
 }
 
-export function RestaurantButtonWidgetItem({ restaurants, cardWidth, scrollRef, onScroll }: RestaurantButtonWidgetItemProps) {
+export function RestaurantButtonWidgetItem({ restaurants, cardWidth, scrollRef, onScroll, onOpen }: RestaurantButtonWidgetItemProps) {
   return (
     <Strip scrollRef={scrollRef} onScroll={onScroll} className="restaurant-strip">
       {restaurants.map((restaurant, i) => (
-        <RestaurantImageWidget key={i} restaurant={restaurant} width={cardWidth} margin={{ right: 5, bottom: 5 }} />
+        <RestaurantImageWidget key={i} restaurant={restaurant} width={cardWidth} margin={{ right: 5, bottom: 5 }} onOpen={onOpen} />
       ))}
     </Strip>
   );
@@ -174,11 +161,17 @@ export function RestaurantButtonWidgetItem({ restaurants, cardWidth, scrollRef, 
 // Dish pictures
 // ---------------------------------------------------------------------------
 
-export function DishImageWidget({ dish }: { dish: MatchedDishes }) {
+export interface DishPictureProps {
+  dish: MatchedDishes;
+  /** A tap on the picture. */
+  onOpen: (dish: MatchedDishes) => void;
+}
+
+export function DishImageWidget({ dish, onOpen }: DishPictureProps) {
   const name = dish.dish_name ?? '';
   return (
     <div role="listitem" className="dish-tile-slot">
-      <button type="button" className="dish-tile" aria-label={name} onClick={() => openDish(dish)}>
+      <button type="button" className="dish-tile" aria-label={name} onClick={() => onOpen(dish)}>
         <NetworkImage className="dish-tile__picture" url={dish.dish_main_visual_url || undefined} alt="" />
         <span className="dish-tile__shade" aria-hidden="true" />
         <span className="dish-tile__text">
@@ -196,19 +189,20 @@ export function DishImageWidget({ dish }: { dish: MatchedDishes }) {
 
 export interface DishStripProps extends StripScrolling {
   dishes: readonly MatchedDishes[];
+  onOpen: (dish: MatchedDishes) => void;
 }
 
-export function DishSmallimageWidgetList({ dishes, scrollRef, onScroll }: DishStripProps) {
+export function DishSmallimageWidgetList({ dishes, scrollRef, onScroll, onOpen }: DishStripProps) {
   return (
     <Strip scrollRef={scrollRef} onScroll={onScroll} className="dish-strip">
       {dishes.map((dish, i) => (
-        <DishImageWidget key={i} dish={dish} />
+        <DishImageWidget key={i} dish={dish} onOpen={onOpen} />
       ))}
     </Strip>
   );
 }
 
-export function BorderedImageWidget({ dish }: { dish: MatchedDishes }) {
+export function BorderedImageWidget({ dish, onOpen }: DishPictureProps) {
   return (
     <div role="listitem" className="bordered-picture-slot">
       <button
@@ -216,7 +210,7 @@ export function BorderedImageWidget({ dish }: { dish: MatchedDishes }) {
         className="bordered-picture"
         aria-label={dish.dish_name ?? ''}
         style={{ border: `1px solid ${cssColor(Params.greenElectric)}` }}
-        onClick={() => openDish(dish)}
+        onClick={() => onOpen(dish)}
       >
         <NetworkImage className="bordered-picture__image" url={dish.dish_main_visual_url || undefined} alt="" />
       </button>
@@ -224,11 +218,11 @@ export function BorderedImageWidget({ dish }: { dish: MatchedDishes }) {
   );
 }
 
-export function BorderedImageWidgetList({ dishes, scrollRef, onScroll }: DishStripProps) {
+export function BorderedImageWidgetList({ dishes, scrollRef, onScroll, onOpen }: DishStripProps) {
   return (
     <Strip scrollRef={scrollRef} onScroll={onScroll} className="bordered-strip">
       {dishes.map((dish, i) => (
-        <BorderedImageWidget key={i} dish={dish} />
+        <BorderedImageWidget key={i} dish={dish} onOpen={onOpen} />
       ))}
     </Strip>
   );

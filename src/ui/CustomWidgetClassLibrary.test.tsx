@@ -18,7 +18,7 @@ import {
 } from './CustomWidgetClassLibrary';
 import { TextFieldController } from './TextFieldController';
 import { DineDateTypes, DineTypes, GenderTypeData, InterestsSelector, PaymentTypes, SelectableTypeData } from '../records/lookups';
-import { InterestTypeData } from '../chat/InterestTypeData';
+import { InterestTypeData } from '../records/InterestTypeData';
 import { Params, resetParamsForTests } from '../core/Params';
 
 afterEach(() => resetParamsForTests());

@@ -1,18 +1,20 @@
 // The Food page of the home tab: the top bar with the filter button and sort chips, and the deck's layers
 // (pager of cards, loading cover or no-dishes view, deck buttons, like animation, filter panel).
-import { lazy, memo, Suspense, useContext, useEffect, useRef } from 'react';
-import { LocaleContext } from '../ui/useScreenState';
-import { Params } from '../core/Params';
-import { localize } from '../core/localize';
-import type { SortTypeModel } from '../core/SortTypeModel';
-import { Pager, type PagerController } from '../ui/Pager';
-import { PageItemClassModel } from '../dishes/PageItemClassModel';
-import { assetUrl } from '../ui/assets';
-import type { MainPageState } from './MainPageState';
-import { screenSize } from './screenSize';
+import { memo, Suspense, useContext, useEffect, useRef } from 'react';
+import { LocaleContext } from '../../ui/useScreenState';
+import { Params } from '../../core/Params';
+import { localize } from '../../core/localize';
+import type { SortTypeModel } from '../../core/SortTypeModel';
+import { Pager, type PagerController } from '../../ui/Pager';
+import { PageItemClassModel } from '../../dishes/PageItemClassModel';
+import { assetUrl } from '../../ui/assets';
+import { lazyPart } from '../../ui/lazyScreen';
+import type { DeckState } from './DeckState';
+import { screenSize } from '../screenSize';
 
 const loadFilterPanel = () => import('./FilterPanel');
-const Filters = lazy(() => loadFilterPanel().then((m) => ({ default: m.Filters })));
+/** The filter panel (`Filters`), its own chunk. */
+const Filters = lazyPart(() => loadFilterPanel().then((m) => m.FilterPanel));
 
 const pictures = {
   like: assetUrl('icons/like_icon.png'),
@@ -22,7 +24,7 @@ const pictures = {
   likeBurst: assetUrl('icons/icon_follow.png'),
 };
 
-export function HomeDeckPage({ state }: { state: MainPageState }) {
+export function DeckPage({ state }: { state: DeckState }) {
   const showsCards = !state.noDishes && state.isDeckLoaded && state.deckCards.length > 0;
   // Under the loading cover the pager stays, hidden, so that its cards need no building again.
   const keepsPager = !state.noDishes && state.deckCards.length > 0;
@@ -141,7 +143,7 @@ function NoDishes({ onGoToFilters }: { onGoToFilters: () => void }) {
 }
 
 interface DeckAppBarProps {
-  state: MainPageState;
+  state: DeckState;
   isFilterOpen: boolean;
   isFilterActive: boolean;
   chosenId: number;
@@ -194,7 +196,7 @@ function FilterChip({ sort, chosen, onTap }: { sort: SortTypeModel; chosen: bool
 }
 
 interface DeckButtonsProps {
-  state: MainPageState;
+  state: DeckState;
   currentCardIndex: number;
   buttonScale: number;
   detailsShown: boolean;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../core/navigator';
-import { Params } from '../core/Params';
-import { openDialogs, tapClose, topDialog } from '../test/dialogs';
-import { dishesPage, flush, httpStatus, ok, openHome, transportFailure, type OpenOptions } from './homeTestKit';
-import { distanceText, priceText } from './MainPageState';
+import { navigator } from '../../core/navigator';
+import { Params } from '../../core/Params';
+import { openDialogs, tapClose, topDialog } from '../../test/dialogs';
+import { dishesPage, flush, httpStatus, ok, openHome, transportFailure, type OpenOptions } from '../homeTestKit';
+import { distanceText, priceText } from './deckQuery';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,10 +1,11 @@
 // The deck's filter panel: distance steps, price and food type. Loaded on its own, with its slider element.
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import type { RangeValue } from '@ionic/core';
-import { Params } from '../core/Params';
-import { localize } from '../core/localize';
-import { FilterDishTypeList } from '../ui/CustomWidgetClassLibrary';
-import { DISTANCE_STEPS_KM, distanceText, priceText, type MainPageState } from './MainPageState';
+import { Params } from '../../core/Params';
+import { localize } from '../../core/localize';
+import { FilterDishTypeList } from '../../ui/CustomWidgetClassLibrary';
+import { DISTANCE_STEPS_KM, distanceText, priceText } from './deckQuery';
+import type { DeckState } from './DeckState';
 
 defineRange();
 
@@ -12,7 +13,7 @@ function numberOf(value: RangeValue): number {
   return typeof value === 'number' ? value : value.lower;
 }
 
-export function Filters({ state }: { state: MainPageState }) {
+export function FilterPanel({ state }: { state: DeckState }) {
   const chosenName = Params.choosedFilterDishType.diet_type_name ?? '';
   const onDistance = (event: CustomEvent<{ value: RangeValue }>) => state.onDistanceChanged(numberOf(event.detail.value));
   const onPrice = (event: CustomEvent<{ value: RangeValue }>) => state.onPriceChanged(numberOf(event.detail.value));
