@@ -184,6 +184,18 @@ describe('navigation', () => {
     expect(navigator.getSnapshot().pages.map((p) => p.route.name)).toEqual(['EditProfilePage']);
   });
 
+  it('a tap on the avatar while offline and without a profile asks anyway and says why it failed', async () => {
+    Params.hasInternet = false;
+    const seen = answer([() => HttpResponse.error()]);
+    const state = await openTab();
+    expect(seen).toEqual([]);
+    void state.editProfile();
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(topDialog().message).toContain('No Internet Connection');
+    expect([state.isLoading, navigator.getSnapshot().pages]).toEqual([false, []]);
+  });
+
   it('logs the tiles\' events and pushes their pages; the test tile shows only for a tester', async () => {
     answer([profile({})]);
     const state = await openTab([10001, 42]);

@@ -79,11 +79,12 @@ export class AboutPageState extends ScreenState {
     return this.testerAccountIds.includes(Params.UserId);
   }
 
-  async getProfileInfoRequest(): Promise<void> {
-    if (!Params.hasInternet) return;
+  /** `byTap`: asked for by the user, so it goes out offline too and fails through the no-internet dialog. */
+  async getProfileInfoRequest(byTap = false): Promise<void> {
+    if (!Params.hasInternet && !byTap) return;
     this.rebuild(() => (this.isLoading = true));
     const outcome = await this.request(() => getProfileInfo({ userId: Params.UserId, langCode: Params.language }), {
-      whileOnline: true,
+      whileOnline: !byTap,
     });
     if (!this.mounted) return;
     if (!outcome) {
@@ -128,7 +129,7 @@ export class AboutPageState extends ScreenState {
   /** The avatar and "Edit Profile": the editor needs an applied profile, so without one it is loaded again. */
   async editProfile(): Promise<void> {
     if (!profileAppliedInThisRun) {
-      void this.getProfileInfoRequest();
+      void this.getProfileInfoRequest(true);
       return;
     }
     Params.followedRestaurantList.length = 0;
