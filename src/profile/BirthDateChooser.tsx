@@ -31,7 +31,7 @@ export function BirthDateChooser({ state }: { state: EditProfilePageState }) {
   useEffect(() => {
     // Open on the shown year and month rather than on the strips' first entries.
     for (const chosen of strips.current?.querySelectorAll('[aria-selected="true"]') ?? []) {
-      chosen.scrollIntoView({ block: 'nearest', inline: 'center' });
+      chosen.scrollIntoView?.({ block: 'nearest', inline: 'center' });
     }
   }, []);
   return (
