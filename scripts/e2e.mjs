@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import './ensure-deps.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { findChromiumOrExit } from './find-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -14,13 +14,7 @@ const options = firstOption === -1 ? [] : args.slice(firstOption);
 const name = words.join(' ').trim();
 const grep = name ? ['--grep', name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')] : [];
 
-let chromium;
-try {
-  chromium = findChromium({ install: true });
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-}
+const chromium = findChromiumOrExit();
 
 const cli = join(root, 'node_modules', '@playwright', 'test', 'cli.js');
 const result = spawnSync(process.execPath, [cli, 'test', '-c', join(root, 'e2e', 'playwright.config.ts'), ...grep, ...options], {

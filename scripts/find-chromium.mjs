@@ -37,6 +37,16 @@ export function findChromium({ install = false } = {}) {
   );
 }
 
+/** For the command-line entries: the path, or the reason on stderr and exit code 1. */
+export function findChromiumOrExit() {
+  try {
+    return findChromium({ install: true });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
     console.log(findChromium({ install: process.argv.includes('--install') }));

@@ -1,7 +1,7 @@
 // npm test: typecheck, lint, dead-code check, unit tests, then the browser tests. Stops at the first failing stage.
 import { spawnSync } from 'node:child_process';
 import './ensure-deps.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { findChromiumOrExit } from './find-chromium.mjs';
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -12,13 +12,7 @@ function run(label, command, args, env = {}) {
   }
 }
 
-let chromium;
-try {
-  chromium = findChromium({ install: true });
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-}
+const chromium = findChromiumOrExit();
 
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npm', ['run', 'lint']);

@@ -1,12 +1,21 @@
-// Lists group of the service: the lookup lists, one function per request.
-import { Params } from '../core/Params';
+// Lists group of the service: the lookup lists.
 import { apiUrl, getReply, type Outcome } from '../core/http';
-import { GenderTypeParser, InterestsParser } from '../records/lookups';
+import { DietTypeParser, GenderTypeParser, InterestsParser } from '../records/lookups';
+
+/**
+ * The food types (the deck's filter) or, with `isUserIdentificator`, the diet types a user can have.
+ */
+export function getDietTypes(q: { langCode: string; isUserIdentificator?: boolean }): Promise<Outcome<DietTypeParser>> {
+  return getReply(
+    apiUrl('Lists/Get_Diet_Types', [['lang_code', q.langCode], ...(q.isUserIdentificator ? ([['is_user_identificator', 'true']] as const) : [])]),
+    DietTypeParser.fromJson,
+  );
+}
 
 export function getGenders(q: { langCode: string }): Promise<Outcome<GenderTypeParser>> {
-  return getReply(apiUrl(Params.gendersPath, [['lang_code', q.langCode]]), GenderTypeParser.fromJson);
+  return getReply(apiUrl('Lists/Get_Genders', [['lang_code', q.langCode]]), GenderTypeParser.fromJson);
 }
 
 export function getInterests(q: { langCode: string }): Promise<Outcome<InterestsParser>> {
-  return getReply(apiUrl(Params.interestsPath, [['lang_code', q.langCode]]), InterestsParser.fromJson);
+  return getReply(apiUrl('Lists/Get_Interests', [['lang_code', q.langCode]]), InterestsParser.fromJson);
 }

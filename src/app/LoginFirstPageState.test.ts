@@ -1,31 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
 import { LoginFirstPageState, parseSavedUserId } from './LoginFirstPageState';
 import { isOnlineState } from '../platform/connectivity';
 import { navigator } from '../core/navigator';
 import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
-import { setupMswServer } from '../test/msw';
+import { ScriptedHttp, ok, transportFailure } from '../test/ScriptedHttp';
+import type { HttpResult } from '../platform/contracts';
 import { openDialogs, tapClose, topDialog } from '../test/dialogs';
 
-const server = setupMswServer();
 const versionUrl = `${Params.baseUrl}Account/Check_App_Version`;
 let fakes: FakePlatform;
+let http: ScriptedHttp;
 
-function answerVersion(...replies: (() => Response)[]) {
+/** Answers the version check with these replies in turn, the last one from then on; returns the URLs asked. */
+function answerVersion(...replies: HttpResult[]) {
   const seen: string[] = [];
-  server.use(
-    http.get(versionUrl, ({ request }) => {
-      seen.push(request.url);
-      const next = replies.length > 1 ? replies.shift()! : replies[0]!;
-      return next();
-    }),
-  );
+  http.always('Account/Check_App_Version', (request) => {
+    seen.push(request.url);
+    return replies.length > 1 ? replies.shift()! : replies[0]!;
+  });
   return seen;
 }
 
-const envelope = (code: number, data: unknown, message = 'msg') => () =>
-  HttpResponse.json({ response_code: code, response_message: message, response_data: data });
+const envelope = (code: number, data: unknown, message = 'msg'): HttpResult => ok(data, code, message);
+const response = (status: number, body: string): HttpResult => ({ kind: 'response', status, body });
 
 async function settle() {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -34,7 +32,8 @@ async function settle() {
 beforeEach(() => {
   resetParamsForTests();
   navigator.resetForTests();
-  fakes = createFakePlatform();
+  http = new ScriptedHttp();
+  fakes = createFakePlatform({ http });
   setPlatform(fakes);
 });
 
@@ -42,7 +41,7 @@ afterEach(() => navigator.resetForTests());
 
 async function openGate(saved?: Record<string, string>) {
   if (saved) {
-    fakes = createFakePlatform({ preferences: saved });
+    fakes = createFakePlatform({ http, preferences: saved });
     setPlatform(fakes);
   }
   const state = new LoginFirstPageState();
@@ -70,10 +69,10 @@ describe('the version check', () => {
   });
 
   it.each([
-    ['a transport failure', () => HttpResponse.error(), `No Internet Connection\nError Occurred`, 'Go To Settings'],
-    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), 'Error Occurred', ''],
+    ['a transport failure', transportFailure, `No Internet Connection\nError Occurred`, 'Go To Settings'],
+    ['HTTP 500', response(500, 'oops'), 'Error Occurred', ''],
     ['response_code 400', envelope(400, null, 'Service says no'), 'Service says no', ''],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 'Error Occurred', ''],
+    ['a body that is not JSON', response(200, '<html>'), 'Error Occurred', ''],
     ['response_data that is not a truth value', envelope(200, 'yes'), 'Error Occurred', ''],
   ])('%s shows "Ups" with its message and "Try Again", which asks again', async (_name, failure, message, action) => {
     const seen = answerVersion(failure, envelope(200, true));

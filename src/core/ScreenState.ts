@@ -93,9 +93,14 @@ export abstract class ScreenState {
     return ticket;
   }
 
-  /** Whether a call of latest() with this ticket is still the newest under `key`. */
+  /** The current ticket under `key`, without superseding anything. */
+  ticket(key: string): number {
+    return this.latestTickets.get(key) ?? 0;
+  }
+
+  /** Whether the ticket taken under `key` is still the newest. */
   isLatest(key: string, ticket: number): boolean {
-    return this.latestTickets.get(key) === ticket;
+    return this.ticket(key) === ticket;
   }
 
   /**

@@ -58,6 +58,7 @@ describe('failureDialog', () => {
     ['own closing text', status, { retry, closeText: 'OK' }, { buttonNoText: 'OK', functionNO: retry }],
     ['no action button', transport, { action: null }, { buttonText: undefined, function: undefined }],
     ['own action', transport, { action: { text: 'Go to the filters', run: settings } }, { buttonText: 'Go to the filters', function: settings }],
+    ['an action on an HTTP status too', status, { action: { text: 'Go to the filters', run: settings } }, { buttonText: 'Go to the filters', function: settings }],
     ['dismissible transport', transport, { dismissible: true }, { barrierDismissible: true }],
     ['status kept open', status, { dismissible: false }, { barrierDismissible: false }],
   ])('%s', (_name, outcome, options, expected) => {
@@ -70,6 +71,16 @@ describe('failureDialog', () => {
     expect(failureDialog(status, options)).toMatchObject({ title: 'Message not Sent', message: 'Error Dishes' });
     // Kinds without their own message keep the standard one.
     expect(failureDialog(refused, options)?.message).toBe('E-mail in use');
+  });
+
+  it.each([
+    [status, 'Error Dishes'],
+    [unreadable, 'Error Dishes'],
+    [refusedSilent, 'Error Dishes'],
+    [refused, 'E-mail in use'],
+    [transport, 'No Internet Connection code: ECONNRESET'],
+  ] as const)('a fallback text stands in only where no message is known %#', (outcome, message) => {
+    expect(failureDialog(outcome, { fallback: 'Error Dishes' })?.message).toBe(message);
   });
 
   it('keeps an HTML-looking body out of the message', () => {

@@ -37,9 +37,11 @@ export interface FailureOptions {
   title?: string;
   /** An HTTP status as "<status> - errorMessage" (account screens) or, by default, "Error Occurred". */
   statusWording?: 'plain' | 'account';
+  /** The text of kinds with no message of their own (a plain HTTP status, a refusal without a message, an unreadable reply); default "Error Occurred". */
+  fallback?: string;
   /** The screen's own message for a kind, in place of the standard wording. */
   messages?: Partial<Record<FailureKind, string>>;
-  /** The action button of a transport failure; default "Go To Settings". `null`: none. */
+  /** The action button; by default "Go To Settings" on a transport failure and none otherwise. `null`: none. */
   action?: { text: string; run: () => void } | null;
 }
 
@@ -64,11 +66,11 @@ function standardMessage(outcome: Outcome<EnvelopeLike>, kind: FailureKind, opti
     case 'status':
       return options.statusWording === 'account' && outcome.kind === 'status'
         ? `${outcome.status} - ${localize('errorMessage')}`
-        : localize('Error Occurred');
+        : (options.fallback ?? localize('Error Occurred'));
     case 'refused':
-      return (outcome.kind === 'reply' ? outcome.reply.response_message : undefined) ?? localize('Error Occurred');
+      return (outcome.kind === 'reply' ? outcome.reply.response_message : undefined) ?? options.fallback ?? localize('Error Occurred');
     case 'unreadable':
-      return localize('Error Occurred');
+      return options.fallback ?? localize('Error Occurred');
   }
 }
 
@@ -77,12 +79,10 @@ export function failureDialog(outcome: Outcome<EnvelopeLike>, options: FailureOp
   const kind = failureKind(outcome);
   if (kind === undefined) return undefined;
   const dialog: DialogOptions = { barrierDismissible: options.dismissible ?? kind !== 'transport' };
-  if (kind === 'transport') {
-    const action = options.action === undefined ? { text: localize('Go To Settings'), run: openDeviceSettings } : options.action;
-    if (action) {
-      dialog.buttonText = action.text;
-      dialog.function = action.run;
-    }
+  const action = options.action !== undefined ? options.action : kind === 'transport' ? { text: localize('Go To Settings'), run: openDeviceSettings } : null;
+  if (action) {
+    dialog.buttonText = action.text;
+    dialog.function = action.run;
   }
   if (options.retry) {
     dialog.buttonNoText = options.closeText ?? localize('Try Again');

@@ -63,9 +63,3 @@ export async function postReply<T extends EnvelopeLike>(
 ): Promise<Outcome<T>> {
   return sort(await platform().http.post(url, JSON.stringify(body), headers), read);
 }
-
-/** The text shown for a refused or unreadable reply. */
-export function refusalMessage(outcome: Outcome<EnvelopeLike>, fallback: string): string {
-  if (outcome.kind === 'reply') return outcome.reply.response_message ?? fallback;
-  return fallback;
-}

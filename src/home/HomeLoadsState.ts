@@ -2,12 +2,14 @@
 // profile (twice) and the gender list. The home screen's state extends this class.
 import { Params } from '../core/Params';
 import { PrefKeys } from '../core/PreferenceKeys';
-import { apiUrl, getReply, refusalMessage, type EnvelopeLike, type Outcome } from '../core/http';
-import { localize } from '../core/localize';
-import { DietTypeParser, GenderTypeParser, SelectableTypeData } from '../records/lookups';
+import type { EnvelopeLike, Outcome } from '../core/http';
+import { failureDialog } from '../core/dialogs';
+import { getProfile, getProfileMini } from '../api/account';
+import { getDietTypes, getGenders } from '../api/lists';
+import { SelectableTypeData, type DietTypeParser } from '../records/lookups';
 import { refillGenderModels } from '../core/genders';
 import { applyPhotoSlots } from '../profile/profilePhotos';
-import { ProfileDataParser, ProfileMiniParser } from '../records/profile';
+import type { ProfileDataParser } from '../records/profile';
 import { platform } from '../platform/registry';
 import { DeckState } from './deck/DeckState';
 import { ALL_FOOD_TYPES_ID, DEFAULT_DISTANCE_INDEX, DEFAULT_PRICE, distanceStepKm } from './deck/deckQuery';
@@ -23,27 +25,36 @@ export abstract class HomeLoadsState extends DeckState {
   abstract checkNewMessages(): Promise<void>;
 
   /** Asks only while online; undefined when the screen closed or the network was lost before the answer. */
-  protected async getWhileOnline<T extends EnvelopeLike>(url: string, read: (json: unknown) => T): Promise<Outcome<T> | undefined> {
+  protected async getWhileOnline<T extends EnvelopeLike>(ask: () => Promise<Outcome<T>>): Promise<Outcome<T> | undefined> {
     if (!Params.hasInternet) return undefined;
-    const outcome = await getReply(url, read);
-    return this.mounted && Params.hasInternet ? outcome : undefined;
+    return this.request(ask, { whileOnline: true });
+  }
+
+  private readonly chainRetries: (() => void)[] = [];
+
+  /**
+   * A start-chain load that got no answer: one no-internet dialog for all of them, whose "Try Again"
+   * asks each again, so the chain resumes where it stopped.
+   */
+  protected chainLoadUnanswered(outcome: Outcome<EnvelopeLike>, retry: () => void): void {
+    this.chainRetries.push(retry);
+    this.showOnce('start-chain', () => {
+      const spec = failureDialog(outcome, {
+        retry: () => {
+          for (const again of this.chainRetries.splice(0)) again();
+        },
+      });
+      return spec ? this.showDialogWidget(spec.title, spec.message, spec.options) : -1;
+    });
   }
 
   /** The signed-in user's full profile: the start chain asks for it twice. */
   protected getProfile(): Promise<Outcome<ProfileDataParser> | undefined> {
-    const url = apiUrl(Params.profilePath, [
-      ['user_id', Params.UserId],
-      ['lang_code', Params.language],
-    ]);
-    return this.getWhileOnline(url, ProfileDataParser.fromJson);
+    return this.getWhileOnline(() => getProfile({ userId: Params.UserId, langCode: Params.language }));
   }
 
   async getDietList(): Promise<void> {
-    const url = apiUrl(Params.dietTypesPath, [
-      ['lang_code', Params.language],
-      ['is_user_identificator', 'true'],
-    ]);
-    const outcome = await this.getWhileOnline(url, DietTypeParser.fromJson);
+    const outcome = await this.getWhileOnline(() => getDietTypes({ langCode: Params.language, isUserIdentificator: true }));
     if (!outcome) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const list = outcome.reply.response_data ?? [];
@@ -55,8 +66,7 @@ export abstract class HomeLoadsState extends DeckState {
   }
 
   async getDishList(): Promise<void> {
-    const url = apiUrl(Params.dietTypesPath, [['lang_code', Params.language]]);
-    const outcome = await this.getWhileOnline(url, DietTypeParser.fromJson);
+    const outcome = await this.getWhileOnline(() => getDietTypes({ langCode: Params.language }));
     if (!outcome) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const list = outcome.reply.response_data ?? [];
@@ -74,17 +84,20 @@ export abstract class HomeLoadsState extends DeckState {
 
   /** The two list loads' failures; their dialogs stay until "Try Again", which ends or resumes the chain. */
   private listLoadFailed(outcome: Outcome<DietTypeParser>, retry: () => void): void {
-    if (outcome.kind === 'transport') return;
-    const message = outcome.kind === 'status' ? localize('Error Occurred') : refusalMessage(outcome, localize('Error Occurred'));
-    this.showDialogWidget(localize('Ups'), message, {
-      barrierDismissible: false,
-      buttonNoText: localize('Try Again'),
-      functionNO: retry,
-    });
+    if (outcome.kind === 'transport') {
+      this.chainLoadUnanswered(outcome, retry);
+      return;
+    }
+    const spec = failureDialog(outcome, { retry, dismissible: false });
+    if (spec) this.showDialogWidget(spec.title, spec.message, spec.options);
   }
   async getUSerData(): Promise<void> {
     const outcome = await this.getProfile();
     if (!outcome) return;
+    if (outcome.kind === 'transport') {
+      this.chainLoadUnanswered(outcome, () => void this.getUSerData());
+      return;
+    }
     if (outcome.kind === 'reply' && outcome.success) {
       const data = outcome.reply.response_data;
       if (this.savedFoodTypeId === -1) {
@@ -142,11 +155,7 @@ export abstract class HomeLoadsState extends DeckState {
   }
 
   async getProfileInfoRequest(): Promise<void> {
-    const url = apiUrl('Account/ProfileMini', [
-      ['lang_code', Params.language],
-      ['user_id', Params.UserId],
-    ]);
-    const outcome = await this.getWhileOnline(url, ProfileMiniParser.fromJson);
+    const outcome = await this.getWhileOnline(() => getProfileMini({ langCode: Params.language, userId: Params.UserId }));
     if (!outcome) return;
     if (outcome.kind === 'reply' && outcome.success) {
       const data = outcome.reply.response_data;
@@ -155,13 +164,18 @@ export abstract class HomeLoadsState extends DeckState {
         this.userAge = data?.age !== undefined ? String(data.age) : '';
       });
     } else if (outcome.kind === 'reply' || outcome.kind === 'unreadable') {
-      this.showDialogWidget(localize('Ups'), refusalMessage(outcome, localize('Error Occurred')));
+      const spec = failureDialog(outcome);
+      if (spec) this.showDialogWidget(spec.title, spec.message, spec.options);
     }
   }
 
   async getProfileFullInfoRequest(): Promise<void> {
     const outcome = await this.getProfile();
     if (!outcome) return;
+    if (outcome.kind === 'transport') {
+      this.chainLoadUnanswered(outcome, () => void this.getProfileFullInfoRequest());
+      return;
+    }
     if (outcome.kind === 'reply' && outcome.success) {
       const parser = outcome.reply;
       this.rebuild(() => {
@@ -178,9 +192,13 @@ export abstract class HomeLoadsState extends DeckState {
   }
 
   async getGenderList(): Promise<void> {
-    const url = apiUrl(Params.gendersPath, [['lang_code', Params.language]]);
-    const outcome = await this.getWhileOnline(url, GenderTypeParser.fromJson);
-    if (!outcome || (outcome.kind !== 'reply' && outcome.kind !== 'unreadable')) return;
+    const outcome = await this.getWhileOnline(() => getGenders({ langCode: Params.language }));
+    if (!outcome) return;
+    if (outcome.kind === 'transport') {
+      this.chainLoadUnanswered(outcome, () => void this.getGenderList());
+      return;
+    }
+    if (outcome.kind === 'status') return;
     if (outcome.kind === 'reply' && outcome.success) {
       const genders = outcome.reply.response_data ?? [];
       this.rebuild(() => refillGenderModels(genders, this.profileGenderId));

@@ -6,7 +6,8 @@ import { NavigatorView } from '../app/NavigatorView';
 import { navigator, page } from '../core/navigator';
 import { localize, setLocale } from '../core/localize';
 import { MainPage } from './MainPage';
-import { ok, prepareHome, type OpenOptions } from './homeTestKit';
+import { prepareHome, type OpenOptions } from './homeTestKit';
+import { ok } from '../test/ScriptedHttp';
 
 afterEach(async () => {
   cleanup();

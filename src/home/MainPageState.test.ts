@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, page } from '../core/navigator';
 import { Params } from '../core/Params';
 import { openDialogs, tapClose, topDialog } from '../test/dialogs';
-import { flush, httpStatus, ok, openHome, transportFailure } from './homeTestKit';
+import { flush, openHome } from './homeTestKit';
+import { httpStatus, ok, transportFailure } from '../test/ScriptedHttp';
 
 beforeEach(() => {
   vi.useFakeTimers();

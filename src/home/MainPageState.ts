@@ -8,10 +8,10 @@ import { followConnectivity, showNoInternet } from '../ui/connectivityWatch';
 import { Params, type DevicePosition } from '../core/Params';
 import { PrefKeys } from '../core/PreferenceKeys';
 import { moveToFront } from '../core/SortTypeModel';
-import { apiUrl, postReply } from '../core/http';
+import { addNotificationId, editCity } from '../api/account';
+import { getNewMessage } from '../api/messanger';
 import { localize } from '../core/localize';
-import { readEnvelope } from '../records/lookups';
-import { NewMessageParser, type NewMessageData } from '../records/chat';
+import type { NewMessageData } from '../records/chat';
 import { platform } from '../platform/registry';
 import { isOnlineState } from '../platform/connectivity';
 import type { ConnectivityState } from '../platform/contracts';
@@ -50,7 +50,6 @@ export class MainPageState extends HomeLoadsState {
 
   private timersStarted = false;
   private pushHandlersInstalled = false;
-  private locationDialogId: number | undefined;
   /** Settles once the saved language is in `Params.language`. */
   private readonly languageKnown: Promise<void>;
   private languageIsKnown: () => void = () => {};
@@ -208,11 +207,7 @@ export class MainPageState extends HomeLoadsState {
   }
 
   async changeUserLocality(city: string, country: string): Promise<void> {
-    await postReply(
-      apiUrl('Account/Edit_City'),
-      { user_id: String(Params.UserId), city, country, lang_code: Params.language },
-      readEnvelope,
-    );
+    await editCity({ userId: Params.UserId, city, country, langCode: Params.language });
   }
 
   // ---------------------------------------------------------------------------
@@ -238,12 +233,8 @@ export class MainPageState extends HomeLoadsState {
     // Registration starts beside the language read; the service must not get "-" as the user's language.
     await this.languageKnown;
     if (!this.mounted) return;
-    const outcome = await postReply(
-      apiUrl('Account/AddNotificationID'),
-      { user_id: String(Params.UserId), notification_id: pushId, lang_code: Params.language },
-      readEnvelope,
-    );
-    if (!this.mounted) return;
+    const outcome = await this.request(addNotificationId({ userId: Params.UserId, notificationId: pushId, langCode: Params.language }));
+    if (!outcome) return;
     if (outcome.kind === 'reply' || outcome.kind === 'unreadable') this.setNotificationID(pushId);
   }
 
@@ -289,11 +280,7 @@ export class MainPageState extends HomeLoadsState {
   }
 
   async checkNewMessages(): Promise<void> {
-    const url = apiUrl('Messanger/Get_New_Message', [
-      ['user_id', Params.UserId],
-      ['lang_code', Params.language],
-    ]);
-    const outcome = await this.getWhileOnline(url, NewMessageParser.fromJson);
+    const outcome = await this.getWhileOnline(() => getNewMessage({ userId: Params.UserId, langCode: Params.language }));
     if (outcome?.kind !== 'reply') return;
     const messages = outcome.reply.response_data;
     if (messages === undefined) return;
@@ -343,9 +330,7 @@ export class MainPageState extends HomeLoadsState {
   }
 
   showLocationDialog(): void {
-    const open = this.locationDialogId;
-    if (open !== undefined && navigator.getSnapshot().dialogs.some((d) => d.id === open)) return;
-    this.locationDialogId = this.showDialogWidget(
+    this.showOnce('location', () => this.showDialogWidget(
       localize('Ups'),
       `${localize('Location permissions are denied')}, ${localize("nearest dishes cant't be loaded without location")}`,
       {
@@ -357,7 +342,7 @@ export class MainPageState extends HomeLoadsState {
           this.delay(500, () => this.RestartApp());
         },
       },
-    );
+    ));
   }
 
   // ---------------------------------------------------------------------------

@@ -1,32 +1,11 @@
-// Test support for the home screen's state: a scripted HTTP client that logs every request, small
-// replies, and a helper that opens the screen on recording fakes.
+// Test support for the home screen's state: the service's default answers, small replies, and a helper
+// that opens the screen on recording fakes.
 import { navigator } from '../core/navigator';
 import { Params, resetParamsForTests } from '../core/Params';
-import type { HttpClient, HttpResult } from '../platform/contracts';
+import type { HttpResult } from '../platform/contracts';
+import { ScriptedHttp, ok, type Responder } from '../test/ScriptedHttp';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
 import { MainPageState } from './MainPageState';
-
-export interface SentRequest {
-  method: 'GET' | 'POST';
-  url: string;
-  /** The path under the API base URL, without the query. */
-  path: string;
-  query: URLSearchParams;
-  body: Record<string, unknown> | undefined;
-  headers: Record<string, string> | undefined;
-}
-
-type Responder = (request: SentRequest) => HttpResult | Promise<HttpResult>;
-
-export const ok = (data: unknown, code = 200, message = 'OK'): HttpResult => ({
-  kind: 'response',
-  status: 200,
-  body: JSON.stringify({ response_code: code, response_message: message, response_data: data }),
-});
-
-export const httpStatus = (status: number): HttpResult => ({ kind: 'response', status, body: 'error' });
-
-export const transportFailure: HttpResult = { kind: 'transport', error: 'offline' };
 
 export const FOOD_TYPES = [
   { diet_type_id: 77, diet_type_name: 'All' },
@@ -50,7 +29,7 @@ const defaultDishes: Responder = (request) => {
   return dishesPage(page, [first + 1, first + 2, first + 3], page < 3);
 };
 
-const defaults: Record<string, Responder> = {
+export const HOME_DEFAULTS: Record<string, Responder> = {
   'Lists/Get_Diet_Types': () => ok(FOOD_TYPES),
   'Account/Profile': () => ok({ diet_type_id: 79, gender_id: 2, user_images: [{ image_id: 1, image_url: 'https://img.example/me.jpg' }] }),
   'Account/ProfileMini': () => ok({ name: 'Nino', age: 29 }),
@@ -65,69 +44,6 @@ const defaults: Record<string, Responder> = {
   'Account/AddNotificationID': () => ok(null),
   'Account/Edit_City': () => ok(null),
 };
-
-/** Answers each path from a per-path script, else a small default; logs every request in order. */
-export class ScriptedHttp implements HttpClient {
-  readonly sent: SentRequest[] = [];
-  /** Requests and other steps ("position") in the order they happened. */
-  readonly log: string[] = [];
-  private readonly scripts = new Map<string, Responder[]>();
-  private readonly overrides = new Map<string, Responder>();
-
-  /** Answers the next requests to the path with these, in order, then falls back. */
-  script(path: string, ...answers: (HttpResult | Responder)[]): void {
-    const queue = this.scripts.get(path) ?? [];
-    queue.push(...answers.map((a) => (typeof a === 'function' ? a : () => a)));
-    this.scripts.set(path, queue);
-  }
-
-  /** Answers every request to the path this way from now on. */
-  always(path: string, answer: HttpResult | Responder): void {
-    this.overrides.set(path, typeof answer === 'function' ? answer : () => answer);
-  }
-
-  /** Holds the next request to the path until the returned function is called (with an answer, or the default). */
-  hold(path: string): (answer?: HttpResult) => void {
-    let release: (answer: HttpResult | undefined) => void = () => {};
-    const pending = new Promise<HttpResult | undefined>((resolve) => {
-      release = resolve;
-    });
-    this.script(path, async (request) => (await pending) ?? this.fallback(request));
-    return (answer) => release(answer);
-  }
-
-  get(url: string, headers?: Record<string, string>): Promise<HttpResult> {
-    return this.send('GET', url, undefined, headers);
-  }
-
-  post(url: string, body: string, headers?: Record<string, string>): Promise<HttpResult> {
-    return this.send('POST', url, JSON.parse(body) as Record<string, unknown>, headers);
-  }
-
-  paths(): string[] {
-    return this.sent.map((r) => r.path);
-  }
-
-  requestsTo(path: string): SentRequest[] {
-    return this.sent.filter((r) => r.path === path);
-  }
-
-  private fallback(request: SentRequest): HttpResult | Promise<HttpResult> {
-    const responder = this.overrides.get(request.path) ?? defaults[request.path];
-    return responder ? responder(request) : httpStatus(404);
-  }
-
-  private async send(method: 'GET' | 'POST', url: string, body: Record<string, unknown> | undefined, headers?: Record<string, string>) {
-    const parsed = new URL(url);
-    const base = new URL(Params.baseUrl);
-    const path = parsed.pathname.startsWith(base.pathname) ? parsed.pathname.slice(base.pathname.length) : parsed.pathname;
-    const request: SentRequest = { method, url, path, query: parsed.searchParams, body, headers };
-    this.sent.push(request);
-    this.log.push(path);
-    const scripted = this.scripts.get(path)?.shift();
-    return scripted ? scripted(request) : this.fallback(request);
-  }
-}
 
 export interface OpenedHome {
   state: MainPageState;
@@ -147,7 +63,7 @@ export interface OpenOptions {
 export function prepareHome(options: OpenOptions = {}): Omit<OpenedHome, 'state'> {
   resetParamsForTests();
   navigator.resetForTests();
-  const http = new ScriptedHttp();
+  const http = new ScriptedHttp(HOME_DEFAULTS);
   const fakes = createFakePlatform({ http, preferences: options.saved ?? {} });
   const fix = fakes.location.currentPosition.bind(fakes.location);
   fakes.location.currentPosition = (request) => {

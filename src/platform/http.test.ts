@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { http as route, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient, redactKeys } from './http';
+import { setupMswServer } from '../test/msw';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The real adapter over fetch, answered at the network level.
+const server = setupMswServer();
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const base = 'http://service.test/api/';
 

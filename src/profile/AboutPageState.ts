@@ -6,7 +6,7 @@ import { localize } from '../core/localize';
 import { sendAnalyticsEvent } from '../core/analytics';
 import { refillGenderModels } from '../core/genders';
 import { config } from '../config';
-import { getProfileInfo } from '../api/account';
+import { getProfile } from '../api/account';
 import { getGenders } from '../api/lists';
 import type { ProfileDataParser } from '../records/profile';
 import { showFailure } from '../ui/showFailure';
@@ -83,7 +83,7 @@ export class AboutPageState extends ScreenState {
   async getProfileInfoRequest(byTap = false): Promise<void> {
     if (!Params.hasInternet && !byTap) return;
     this.rebuild(() => (this.isLoading = true));
-    const outcome = await this.request(() => getProfileInfo({ userId: Params.UserId, langCode: Params.language }), {
+    const outcome = await this.request(() => getProfile({ userId: Params.UserId, langCode: Params.language }), {
       whileOnline: !byTap,
     });
     if (!this.mounted) return;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigator';
 import { Params } from '../../core/Params';
 import { openDialogs, tapClose, topDialog } from '../../test/dialogs';
-import { dishesPage, flush, httpStatus, ok, openHome, transportFailure, type OpenOptions } from '../homeTestKit';
+import { dishesPage, flush, openHome, type OpenOptions } from '../homeTestKit';
+import { httpStatus, ok, transportFailure } from '../../test/ScriptedHttp';
 import { distanceText, priceText } from './deckQuery';
 
 beforeEach(() => {

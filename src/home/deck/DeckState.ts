@@ -4,10 +4,12 @@ import { pickRandom, type RandomSource } from '../../core/ScreenState';
 import { navigator } from '../../core/navigator';
 import { Params } from '../../core/Params';
 import { PostAction, actionTypeOf } from '../../core/Enums';
-import { apiUrl, getReply, postReply, type Outcome } from '../../core/http';
+import type { Outcome } from '../../core/http';
+import { failureDialog } from '../../core/dialogs';
+import { UnreadableReply } from '../../records/read';
+import { getDishes, likeUnlikeDislikeDish, type DishesQuery } from '../../api/dishes';
 import { localize } from '../../core/localize';
-import { readEnvelope } from '../../records/lookups';
-import { PostParser, type PostItemModelData } from '../../records/dishes';
+import type { PostParser, PostItemModelData } from '../../records/dishes';
 import { platform } from '../../platform/registry';
 import { PagerController } from '../../ui/Pager';
 import { PageItemClassModelState, warmFirstPicture } from '../../dishes/PageItemClassModelState';
@@ -24,6 +26,10 @@ export const LOADING_IMAGES = [
 
 export const REMOVAL_PAUSE_MS = 1_000;
 export const LIKE_ANIMATION_MS = 1_000;
+
+/** Keys of the deck's latest-only guards: its page requests, and the deck as a whole (a restart). */
+const DECK_PAGE = 'deck-page';
+const DECK = 'deck';
 
 const ACTION_EVENTS: Record<PostAction, string> = {
   [PostAction.follow]: 'like_dish_main',
@@ -61,7 +67,6 @@ export class DeckState extends DeckFilterState {
   loadingImage: string | undefined;
 
   /** Bumped by every restart of the deck: replies to requests sent before it are dropped. */
-  private deckGeneration = 0;
   /** The first page was due while no position was known: the first fix sends it. */
   protected dishRequestWaitsForPosition = false;
   private likeAnimationTimer: (() => void) | undefined;
@@ -104,7 +109,7 @@ export class DeckState extends DeckFilterState {
   // ---------------------------------------------------------------------------
 
   /** The query of the next page's request, or undefined when it cannot be sent yet. */
-  dishesQuery(): [string, string | number][] | undefined {
+  dishesQuery(): DishesQuery | undefined {
     const position = Params.userPosition;
     if (!position) return undefined;
     return deckQuery(
@@ -131,37 +136,30 @@ export class DeckState extends DeckFilterState {
       this.dishRequestWaitsForPosition = true;
       return;
     }
-    const generation = this.deckGeneration;
-    const outcome = await getReply(apiUrl('Dishes/Get_Dishes', query), PostParser.fromJson);
-    if (!this.mounted || !Params.hasInternet || generation !== this.deckGeneration) return;
-    this.applyDishesReply(outcome);
+    const outcome = await this.latest(DECK_PAGE, () => getDishes(query), { whileOnline: true });
+    if (outcome) this.applyDishesReply(outcome);
   }
 
   private applyDishesReply(outcome: Outcome<PostParser>): void {
     const retry = () => void this.requestDishesData();
-    switch (outcome.kind) {
-      case 'transport':
-        this.showDishesError(localize('Error Occurred dishes'), true);
-        return;
-      case 'status':
-        this.showLoadingGif(true);
-        this.showDishesError(localize('Error Dishes'), false);
-        return;
-      case 'unreadable':
-        this.showDialogWidget(localize('Ups'), localize('Error Dishes'), { functionNO: retry });
-        return;
-      case 'reply':
-        break;
-    }
-    const reply = outcome.reply;
-    if (!outcome.success) {
-      this.showDialogWidget(localize('Ups'), reply.response_message ?? localize('Error Dishes'), { functionNO: retry });
+    if (outcome.kind === 'transport' || outcome.kind === 'status') {
+      if (outcome.kind === 'status') this.showLoadingGif(true);
+      this.showDishesError(outcome);
       return;
     }
+    // A refusal or an unreadable reply: its dialog asks again once closed.
+    const refusal = failureDialog(outcome, { onClose: retry, fallback: localize('Error Dishes') });
+    if (refusal) {
+      this.showDialogWidget(refusal.title, refusal.message, refusal.options);
+      return;
+    }
+    if (outcome.kind !== 'reply') return;
+    const reply = outcome.reply;
     const page = reply.response_data?.page;
     if (page === undefined) {
       // A page without its number cannot be placed in the deck: handled like an unreadable reply.
-      this.showDialogWidget(localize('Ups'), localize('Error Dishes'), { functionNO: retry });
+      const spec = failureDialog({ kind: 'unreadable', error: new UnreadableReply('response_data.page', 'missing') }, { onClose: retry, fallback: localize('Error Dishes') });
+      if (spec) this.showDialogWidget(spec.title, spec.message, spec.options);
       return;
     }
     if (page === this.lastPage) return;
@@ -186,18 +184,22 @@ export class DeckState extends DeckFilterState {
     this.showLoadingGif(true);
   }
 
-  private showDishesError(message: string, dismissible: boolean): void {
+  /** No answer or an HTTP error: "Go to the filters" opens the panel, "Try Again" asks again; only the first kind closes by a tap beside it. */
+  private showDishesError(outcome: Outcome<PostParser>): void {
     let id = -1;
-    id = this.showDialogWidget(localize('Ups'), message, {
-      barrierDismissible: dismissible,
-      buttonText: localize('Go to the filters'),
-      function: () => {
-        this.goToFilters();
-        navigator.closeDialog(id);
+    const spec = failureDialog(outcome, {
+      retry: () => void this.requestDishesData(),
+      dismissible: outcome.kind === 'transport',
+      messages: { transport: localize('Error Occurred dishes'), status: localize('Error Dishes') },
+      action: {
+        text: localize('Go to the filters'),
+        run: () => {
+          this.goToFilters();
+          navigator.closeDialog(id);
+        },
       },
-      buttonNoText: localize('Try Again'),
-      functionNO: () => void this.requestDishesData(),
     });
+    if (spec) id = this.showDialogWidget(spec.title, spec.message, spec.options);
   }
 
   addDishInList(dish: PostItemModelData): void {
@@ -253,7 +255,9 @@ export class DeckState extends DeckFilterState {
 
   /** Empties the deck and asks for page 1 with the current choices. */
   restartDeck(): void {
-    this.deckGeneration += 1;
+    // Page replies and card moves of the deck before the restart are stale.
+    this.supersede(DECK_PAGE);
+    this.supersede(DECK);
     this.cards.setPrepared(new Set());
     this.removalTimer?.();
     this.removalTimer = undefined;
@@ -364,11 +368,7 @@ export class DeckState extends DeckFilterState {
   postAction(action: PostAction, dishId: number): void {
     if (!Params.hasInternet) return;
     this.sendAnalyticsEvent(ACTION_EVENTS[action]);
-    void postReply(
-      apiUrl('Dishes/Like_Unlike_Dislike_Dish'),
-      { lang_code: Params.language, user_id: Params.UserId, dish_id: dishId, action_type: actionTypeOf(action) },
-      readEnvelope,
-    );
+    void likeUnlikeDislikeDish({ langCode: Params.language, userId: Params.UserId, dishId, actionType: actionTypeOf(action) });
   }
 
   /** Takes the acted-on card out of the deck and shows the card that followed it. */
@@ -376,9 +376,9 @@ export class DeckState extends DeckFilterState {
     const index = this.currentCardIndex;
     if (this.deckCards.length > 1 && index > 0) {
       const acted = this.deckCards[index];
-      const generation = this.deckGeneration;
+      const deck = this.ticket(DECK);
       void this.pageController.animateToPage(index - 1, 10).then(() => {
-        if (!this.mounted || generation !== this.deckGeneration) return;
+        if (!this.mounted || !this.isLatest(DECK, deck)) return;
         this.rebuild(() => {
           this.setDeckCards(this.deckCards.filter((card) => card !== acted));
         });

@@ -2,6 +2,7 @@
 import { pickRandom, type RandomSource } from '../../core/ScreenState';
 import type { DevicePosition } from '../../core/Params';
 import type { SortTypeModel } from '../../core/SortTypeModel';
+import type { DishesQuery } from '../../api/dishes';
 
 /** Kilometres of the distance slider's 19 steps. */
 export const DISTANCE_STEPS_KM = [0.1, 0.2, 0.5, 0.8, 1, 1.5, 2, 2.5, 3, 5, 10, 20, 30, 50, 100, 500, 1000, 5000, 50000] as const;
@@ -54,27 +55,25 @@ export interface DeckQueryChoices {
 }
 
 /** The query of a deck page; the deals sort asks by a randomly drawn other sort and filters by its own. */
-export function deckQuery(choices: DeckQueryChoices, random: RandomSource): [string, string | number][] {
+export function deckQuery(choices: DeckQueryChoices, random: RandomSource): DishesQuery {
   const { position, chosenSort: chosen } = choices;
-  const maxRadius = nearestWhole(1000 * distanceStepKm(choices.distanceValueIndex));
   const roundedPrice = nearestWhole(choices.priceValue);
-  const maxPrice = roundedPrice > 150 ? choices.maxPriceValue : roundedPrice;
-  const query: [string, string | number][] = [
-    ['user_id', choices.userId],
-    ['latitude', String(position.latitude)],
-    ['longitude', String(position.longitude)],
-    ['page', choices.page],
-    ['max_radius_m', maxRadius],
-    ['max_price', maxPrice],
-    ['diet_type_id', choices.dietTypeId],
-    ['lang_code', choices.language],
-  ];
+  const query: DishesQuery = {
+    userId: choices.userId,
+    latitude: String(position.latitude),
+    longitude: String(position.longitude),
+    page: choices.page,
+    maxRadiusM: nearestWhole(1000 * distanceStepKm(choices.distanceValueIndex)),
+    maxPrice: roundedPrice > 150 ? choices.maxPriceValue : roundedPrice,
+    dietTypeId: choices.dietTypeId,
+    langCode: choices.language,
+    sortBy: chosen.sortBy,
+  };
   if (chosen.isRandom) {
     const others = choices.sortTypes.filter((sort) => sort.sortBy !== chosen.sortBy);
     const standIn: SortTypeModel | undefined = others.length > 0 ? pickRandom(others, random) : undefined;
-    query.push(['sort_by', standIn?.sortBy ?? chosen.sortBy], ['filter_by', chosen.sortBy]);
-  } else {
-    query.push(['sort_by', chosen.sortBy]);
+    query.sortBy = standIn?.sortBy ?? chosen.sortBy;
+    query.filterBy = chosen.sortBy;
   }
   return query;
 }
