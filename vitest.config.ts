@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-api/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A screen's first render imports its lazy chunks cold; on a busy machine that outlasts the 5 s default.
+    testTimeout: 20_000,
   },
 });

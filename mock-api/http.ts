@@ -124,11 +124,18 @@ export class Body {
     return value;
   }
 
-  /** A JSON list of integers. */
+  /** A JSON true or false. */
+  bool(name: string): boolean {
+    const value = this.required(name);
+    if (typeof value !== 'boolean') throw badRequest(`The JSON value of ${name} must be a boolean.`);
+    return value;
+  }
+
+  /** A JSON array of integers. */
   intList(name: string): number[] {
     const value = this.required(name);
-    if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' && Number.isInteger(v))) {
-      throw badRequest(`The JSON value of ${name} must be a list of integers.`);
+    if (!Array.isArray(value) || !value.every((x) => typeof x === 'number' && Number.isInteger(x))) {
+      throw badRequest(`The JSON value of ${name} must be an array of integers.`);
     }
     return value as number[];
   }

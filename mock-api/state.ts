@@ -3,6 +3,7 @@
 import * as seed from './seed/world';
 import { Refusal } from './http';
 import { ProfileStore } from './profiles';
+import { AccountBook } from './accounts';
 import type {
   LoggedRequest,
   PushBody,
@@ -40,6 +41,7 @@ export class MockState {
   private pushes: RecordedPush[] = [];
   /** The profile fields and photos the app edited. */
   readonly profiles = new ProfileStore();
+  readonly accounts = new AccountBook();
 
   constructor() {
     this.reset();
@@ -57,6 +59,7 @@ export class MockState {
     this.scripts.clear();
     this.pushes = [];
     this.profiles.reset();
+    this.accounts.reset();
     this.clearLog();
   }
 
@@ -69,9 +72,14 @@ export class MockState {
 
   /** The seeded user, or a refusal as the service words it. */
   user(id: number): seed.SeedUser {
-    const found = seed.userById(id);
+    const found = seed.userById(id) ?? this.accounts.registeredUser(id);
     if (!found) throw new Refusal(404, 'User not found');
     return found;
+  }
+
+  /** Keeps the per-user state of an account registered meanwhile. */
+  addUser(user: seed.SeedUser): void {
+    this.users.set(user.user_id, { city: user.city, country: user.country, notificationIds: [...user.notification_ids], removedDishIds: [] });
   }
 
   userState(id: number): UserState {

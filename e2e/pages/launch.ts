@@ -25,7 +25,7 @@ export class LaunchScreens {
 
   async waitForStartPage(): Promise<void> {
     await this.waitForOnlyPage('StartPage');
-    await expect(this.page.getByRole('heading', { name: 'StartPage' })).toBeVisible();
+    await expect(this.page.getByRole('button', { name: 'English' })).toBeVisible();
   }
 
   /** The browser's back button; resolves once the page has handled it. */

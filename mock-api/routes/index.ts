@@ -1,5 +1,6 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
+import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { matchingRoutes } from './matching';
@@ -9,6 +10,7 @@ import type { ApiRoute } from './types';
 
 export const apiRoutes: ApiRoute[] = [
   ...accountRoutes,
+  ...signInRoutes,
   ...profileRoutes,
   ...listRoutes,
   ...dishRoutes,

@@ -11,13 +11,13 @@ export const listRoutes: ApiRoute[] = [
     return ok(list.map((item) => seed.dietTypeJson(item, lang)));
   }),
 
+  get('Lists/Get_Interests', ({ query }) => {
+    const lang = query.lang();
+    return ok(seed.interests.map((interest) => seed.interestJson(interest, lang)));
+  }),
+
   get('Lists/Get_Genders', ({ query }) => {
     const lang = query.lang();
     return ok(seed.genders.map((gender) => seed.genderJson(gender, lang)));
-  }),
-
-  get('Lists/Get_Interests', ({ query }) => {
-    const lang = query.lang();
-    return ok(seed.interests.map((item) => seed.interestJson(item, lang)));
   }),
 ];

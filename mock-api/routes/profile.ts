@@ -91,6 +91,7 @@ export const profileRoutes: ApiRoute[] = [
     const bytes = jpegOf(body.text('profile_image'));
     body.lang();
     const image = state.profiles.addPicture(user, bytes);
+    state.accounts.profileImages.set(user.user_id, [...(state.accounts.profileImages.get(user.user_id) ?? []), body.text('profile_image')]);
     return ok({ image_id: image.image_id, image_url: image.image_url });
   }),
 

@@ -56,6 +56,115 @@ export function editCity(b: { userId: number; city: string; country: string; lan
   );
 }
 
+// ---- signing in and up ----
+
+/** The user id a login or registration reply carries in `response_data.user_id`, when it is an integer. */
+export function userIdOf(reply: ResponseEnvelope): number | undefined {
+  const data = reply.response_data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const id = (data as Record<string, unknown>).user_id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** 200: signed in; 602: the e-mail is not confirmed yet (the code step follows). Both carry the user id. */
+export function login(q: { langCode: string; email: string; password: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Login'), { lang_code: q.langCode, email: q.email, password: q.password, notification_id: '' }, readEnvelope);
+}
+
+/** Mails the e-mail code again. */
+export function resendConfirmation(q: { langCode: string; email: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Resend_Confirmation'), { lang_code: q.langCode, email: q.email }, readEnvelope);
+}
+
+/** The mailed code: true to confirm a registration, false for a password reset. */
+export function checkValidationCode(q: {
+  langCode: string;
+  email: string;
+  code: string;
+  forRegistration: boolean;
+}): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Account/Check_Validation_Code'),
+    { lang_code: q.langCode, email: q.email, confirmation_code: q.code, is_for_confirming_registration: q.forRegistration },
+    readEnvelope,
+  );
+}
+
+export function editLanguage(q: { langCode: string; userId: number }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Edit_Language'), { lang_code: q.langCode, user_id: q.userId }, readEnvelope);
+}
+
+/** Whether the address may sign up (200: free). */
+export function registrationCheckEmail(q: { langCode: string; email: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Registration_Check_Email'), { lang_code: q.langCode, email: q.email }, readEnvelope);
+}
+
+export interface RegistrationForm {
+  langCode: string;
+  email: string;
+  password: string;
+  /** "D.M.YYYY" without leading zeros. */
+  birthDate: string;
+  genderId: number;
+  city: string;
+  country: string;
+  name: string;
+  dietTypeId: number;
+  interestIds: readonly number[];
+  notificationId: string;
+}
+
+/** The new account; `response_data.user_id` is its id. */
+export function registration(f: RegistrationForm): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Account/Registration'),
+    {
+      lang_code: f.langCode,
+      email: f.email,
+      password: f.password,
+      birth_date: f.birthDate,
+      gender_id: String(f.genderId),
+      city: f.city,
+      country: f.country,
+      name: f.name,
+      diet_type_id: f.dietTypeId,
+      interest_ids: [...f.interestIds],
+      notification_id: f.notificationId,
+    },
+    readEnvelope,
+  );
+}
+
+/** A JPEG in standard padded Base64; the reply names the stored photo. */
+export function addProfileImage(q: { userId: number; base64Image: string; langCode: string }): Promise<Outcome<ProfileImageParser>> {
+  return postReply(
+    apiUrl('Account/Add_Profile_Image'),
+    { user_id: q.userId, profile_image: q.base64Image, lang_code: q.langCode },
+    ProfileImageParser.fromJson,
+  );
+}
+
+// ---- password recovery ----
+
+export function checkEmailForPasswordReset(q: { langCode: string; email: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Check_Email_For_Password_Reset'), { lang_code: q.langCode, email: q.email }, readEnvelope);
+}
+
+/** Only the address and the new password: the code was checked in the step before. */
+export function resetPassword(q: { langCode: string; email: string; password: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Reset_Password'), { lang_code: q.langCode, email: q.email, password: q.password }, readEnvelope);
+}
+
+/** An error reply's envelope, read from the body of an HTTP status other than 200; undefined when it is none. */
+export function envelopeOfStatusBody(body: string): ResponseEnvelope | undefined {
+  try {
+    const reply = readEnvelope(body);
+    return typeof reply.response_code === 'number' && typeof reply.response_message === 'string' ? reply : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Sent without "lang_code". */
 export function editAbout(q: { userId: number; about: string }): Promise<Outcome<ResponseEnvelope>> {
   return postReply(apiUrl('Account/Edit_About'), { user_id: q.userId, about: q.about }, readEnvelope);
@@ -85,15 +194,6 @@ export function editBirthday(q: { userId: number; birthDate: string; langCode: s
 /** Sent without "lang_code". */
 export function editInterests(q: { userId: number; interestIds: readonly number[] }): Promise<Outcome<ResponseEnvelope>> {
   return postReply(apiUrl('Account/Edit_Interests'), { user_id: q.userId, interest_ids: [...q.interestIds] }, readEnvelope);
-}
-
-/** `profileImage` is a JPEG in standard padded Base64. */
-export function addProfileImage(q: { userId: number; profileImage: string; langCode: string }): Promise<Outcome<ProfileImageParser>> {
-  return postReply(
-    apiUrl('Account/Add_Profile_Image'),
-    { user_id: q.userId, profile_image: q.profileImage, lang_code: q.langCode },
-    ProfileImageParser.fromJson,
-  );
 }
 
 export function deleteProfileImage(q: { userId: number; imageId: number; langCode: string }): Promise<Outcome<ResponseEnvelope>> {

@@ -12,10 +12,15 @@ export function getDietTypes(q: { langCode: string; isUserIdentificator?: boolea
   );
 }
 
-export function getGenders(q: { langCode: string }): Promise<Outcome<GenderTypeParser>> {
-  return getReply(apiUrl('Lists/Get_Genders', [['lang_code', q.langCode]]), GenderTypeParser.fromJson);
+/** The diet types a user can have, as the registration asks for them: the flag before the language. */
+export function getRegistrationDietTypes(q: { langCode: string }): Promise<Outcome<DietTypeParser>> {
+  return getReply(apiUrl('Lists/Get_Diet_Types', [['is_user_identificator', 'true'], ['lang_code', q.langCode]]), DietTypeParser.fromJson);
 }
 
 export function getInterests(q: { langCode: string }): Promise<Outcome<InterestsParser>> {
   return getReply(apiUrl('Lists/Get_Interests', [['lang_code', q.langCode]]), InterestsParser.fromJson);
+}
+
+export function getGenders(q: { langCode: string }): Promise<Outcome<GenderTypeParser>> {
+  return getReply(apiUrl('Lists/Get_Genders', [['lang_code', q.langCode]]), GenderTypeParser.fromJson);
 }

@@ -11,7 +11,10 @@ export function useNavigatorSnapshot() {
 
 const isIos = typeof window !== 'undefined' && /iPad|iPhone|iPod/.test(window.navigator.userAgent);
 
-function enterAnimation(element: HTMLElement) {
+function enterAnimation(element: HTMLElement, enter: PageEntry['route']['enter']) {
+  if (enter === 'fromBottom') {
+    return createAnimation().addElement(element).duration(400).easing('ease').fromTo('transform', 'translateY(100%)', 'translateY(0)');
+  }
   const animation = createAnimation().addElement(element).duration(isIos ? 350 : 280).easing('cubic-bezier(0.32,0.72,0,1)');
   return isIos
     ? animation.fromTo('transform', 'translateX(100%)', 'translateX(0)')
@@ -22,8 +25,8 @@ function Page({ entry, isTop, animate }: { entry: PageEntry; isTop: boolean; ani
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!animate || !ref.current || !animationsEnabled()) return;
-    void enterAnimation(ref.current).play();
-  }, [animate]);
+    void enterAnimation(ref.current, entry.route.enter).play();
+  }, [animate, entry.route.enter]);
   return (
     <PageKeyContext.Provider value={entry.key}>
       <div

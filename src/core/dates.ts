@@ -1,17 +1,28 @@
 // Calendar arithmetic shared by the date pickers.
 
-/** The number of days of the date's month. */
+/** The number of days of the date's month (28 to 31), counted in calendar days so summer time cannot shorten it. */
 export function daysInMonth(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  return daysOfMonth(date.getFullYear(), date.getMonth() + 1);
 }
 
-/** 1 Monday to 7 Sunday. */
+/** Days of a month given as year and month 1 to 12. */
+export function daysOfMonth(year: number, month: number): number {
+  // Day 0 of the next month is the last day of this one; local midday keeps clock changes out.
+  return new Date(year, month, 0, 12).getDate();
+}
+
+/** Monday 1 to Sunday 7. */
 export function isoWeekday(date: Date): number {
   return ((date.getDay() + 6) % 7) + 1;
 }
 
-/** The local date of the year, month (1-12) and day, the day clamped to the month's length. */
-export function clampedDate(year: number, month: number, day: number): Date {
-  const last = daysInMonth(new Date(year, month - 1, 1));
-  return new Date(year, month - 1, Math.min(day, last));
+/** The date with another year or month, its day cut to that month's last day instead of rolling over. */
+export function withYearMonth(date: Date, year: number, month: number): Date {
+  const day = Math.min(date.getDate(), daysOfMonth(year, month));
+  return new Date(year, month - 1, day, date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+}
+
+/** Whether year, month and day name a real day. */
+export function isRealDate(year: number, month: number, day: number): boolean {
+  return Number.isInteger(year) && year > 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysOfMonth(year, month);
 }

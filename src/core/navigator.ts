@@ -7,6 +7,8 @@ export interface PageRoute {
   /** The screen's class name, e.g. "PostPage"; the tests and the transitions read it. */
   name: string;
   render: () => ReactNode;
+  /** How the page enters when pushed; by default as the platform's pages do. */
+  enter?: 'fromBottom';
 }
 
 export interface DialogEntry {

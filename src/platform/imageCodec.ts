@@ -1,43 +1,95 @@
-// Re-encodes a picked picture as a JPEG in standard padded Base64, in memory. The decode, the scaling and
-// the encode run in a worker where the browser allows it, so a large photo never blocks the screen.
-export interface JpegOptions {
-  /** Wider pictures are scaled down to this width. */
-  maxWidth: number;
-  /** 0 to 1. */
-  quality: number;
-}
+// Decodes a picture of any format the browser reads and encodes it as a JPEG, downscaled to a width
+// limit, with the canvas. The source is left as it was; the JPEG is a new blob.
 
 export interface ImageCodec {
-  /** Rejects when the file is not a picture the platform can decode. */
-  toJpegBase64(file: Blob, options: JpegOptions): Promise<string>;
+  /** Standard Base64 of the picture as a JPEG at most `maxWidth` wide, at `quality` 0..1. */
+  jpegBase64(source: Blob, options: { maxWidth: number; quality: number }): Promise<string>;
 }
 
-/** The Base64 text of bytes, standard alphabet, padded. */
-export function base64Of(bytes: Uint8Array): string {
+/** The size a picture is drawn at: as it is up to the width limit, else scaled to it with its proportions. */
+export function fitWidth(width: number, height: number, maxWidth: number): { width: number; height: number } {
+  if (width <= maxWidth) return { width, height };
+  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
+}
+
+/** Standard Base64 (with "+", "/" and "=" padding) of the bytes. */
+export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   return btoa(binary);
 }
 
-/** The whole road on the current thread (the worker runs the same). */
-export async function encodeJpegBase64(file: Blob, options: JpegOptions): Promise<string> {
-  const probe = await createImageBitmap(file);
-  const scale = probe.width > options.maxWidth ? options.maxWidth / probe.width : 1;
-  const width = Math.max(1, Math.round(probe.width * scale));
-  const height = Math.max(1, Math.round(probe.height * scale));
-  let bitmap = probe;
-  if (scale !== 1) {
-    probe.close();
-    bitmap = await createImageBitmap(file, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+/** The bytes of a blob; through FileReader where a Blob has no arrayBuffer (older web views). */
+export async function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+export class CanvasImageCodec implements ImageCodec {
+  async jpegBase64(source: Blob, options: { maxWidth: number; quality: number }): Promise<string> {
+    const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+    try {
+      const size = fitWidth(bitmap.width, bitmap.height, options.maxWidth);
+      const canvas = document.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2D canvas');
+      // JPEG has no transparency: draw over white rather than the canvas's black.
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, size.width, size.height);
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(bitmap, 0, 0, size.width, size.height);
+      const jpeg = await new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', options.quality),
+      );
+      return bytesToBase64(await blobBytes(jpeg));
+    } finally {
+      bitmap.close();
+    }
   }
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D canvas');
-  context.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: options.quality });
-  return base64Of(new Uint8Array(await jpeg.arrayBuffer()));
+}
+
+/** Base64 of the source bytes as they are; `hold` keeps the answer back until released. */
+export class FakeImageCodec implements ImageCodec {
+  readonly calls: { maxWidth: number; quality: number }[] = [];
+  hold: Promise<void> | undefined;
+
+  async jpegBase64(source: Blob, options: { maxWidth: number; quality: number }): Promise<string> {
+    this.calls.push(options);
+    if (this.hold) await this.hold;
+    return bytesToBase64(await blobBytes(source));
+  }
+}
+
+/** The same road on an OffscreenCanvas, so it can run in a worker. */
+export async function offscreenJpegBase64(source: Blob, options: { maxWidth: number; quality: number }): Promise<string> {
+  const probe = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  const size = fitWidth(probe.width, probe.height, options.maxWidth);
+  let bitmap = probe;
+  if (size.width !== probe.width) {
+    // Scaled while decoding: the full-size picture never has to be drawn.
+    probe.close();
+    bitmap = await createImageBitmap(source, { imageOrientation: 'from-image', resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' });
+  }
+  try {
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: options.quality });
+    return bytesToBase64(await blobBytes(jpeg));
+  } finally {
+    bitmap.close();
+  }
 }
 
 interface WorkerReply {
@@ -46,18 +98,24 @@ interface WorkerReply {
   error?: string;
 }
 
-export class BrowserImageCodec implements ImageCodec {
+/**
+ * Decodes, scales and encodes in a worker, so that a large photo never blocks the screen; where a worker
+ * or OffscreenCanvas is missing, on the page's canvas.
+ */
+export class WorkerImageCodec implements ImageCodec {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (text: string) => void; reject: (error: Error) => void }>();
 
-  toJpegBase64(file: Blob, options: JpegOptions): Promise<string> {
+  constructor(private readonly fallback: ImageCodec = new CanvasImageCodec()) {}
+
+  jpegBase64(source: Blob, options: { maxWidth: number; quality: number }): Promise<string> {
     const worker = this.startWorker();
-    if (!worker) return encodeJpegBase64(file, options);
+    if (!worker) return this.fallback.jpegBase64(source, options);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      worker.postMessage({ id, file, options });
+      worker.postMessage({ id, source, options });
     });
   }
 
@@ -76,18 +134,5 @@ export class BrowserImageCodec implements ImageCodec {
       else waiter?.reject(new Error(event.data.error ?? 'The picture could not be read'));
     };
     return this.worker;
-  }
-}
-
-/** Answers with `result` (or rejects with `error`) and records the options. */
-export class FakeImageCodec implements ImageCodec {
-  result = '/9j/AA==';
-  error: Error | undefined;
-  readonly calls: JpegOptions[] = [];
-
-  async toJpegBase64(_file: Blob, options: JpegOptions): Promise<string> {
-    this.calls.push(options);
-    if (this.error) throw this.error;
-    return this.result;
   }
 }

@@ -1,16 +1,22 @@
 // Runs the JPEG re-encoding off the main thread.
-import { encodeJpegBase64, type JpegOptions } from './imageCodec';
+import { offscreenJpegBase64 } from './imageCodec';
+
+interface Job {
+  id: number;
+  source: Blob;
+  options: { maxWidth: number; quality: number };
+}
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<{ id: number; file: Blob; options: JpegOptions }>) => void) | null;
+  onmessage: ((event: MessageEvent<Job>) => void) | null;
   postMessage(message: { id: number; base64?: string; error?: string }): void;
 }
 
 const scope = self as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
-  const { id, file, options } = event.data;
-  encodeJpegBase64(file, options).then(
+  const { id, source, options } = event.data;
+  offscreenJpegBase64(source, options).then(
     (base64) => scope.postMessage({ id, base64 }),
     (error: unknown) => scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
   );

@@ -1,49 +1,55 @@
-// The gallery picker: one picture, or nothing when the user cancels. In a browser it is a file input.
+// One picture from the gallery: Capacitor Camera on a device, its hidden file input in a browser. The
+// picked file itself is only read, never written over.
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 export interface PickedImage {
-  /** The picked file's bytes; never written back. */
-  file: Blob;
+  /** A URL the views can show it from. */
+  webPath: string;
+  bytes: Blob;
 }
+
+/** A pick that did not give a picture for a reason other than the user's cancelling. */
+export class PickFailure extends Error {}
 
 export interface ImagePicker {
-  /** Undefined when the user cancels; rejects on any other picker error. */
-  pickFromGallery(options: { maxWidth: number }): Promise<PickedImage | undefined>;
+  /** undefined when the user picked nothing; rejects with PickFailure when picking failed. */
+  pickFromGallery(maxWidth: number): Promise<PickedImage | undefined>;
 }
 
-/** The plugins word a cancel as an error; it is no failure to report. */
-export function isCancel(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message);
-}
+const CANCELLED = /cancel/i;
 
 export class CapacitorImagePicker implements ImagePicker {
-  async pickFromGallery(options: { maxWidth: number }): Promise<PickedImage | undefined> {
+  async pickFromGallery(maxWidth: number): Promise<PickedImage | undefined> {
+    let webPath: string | undefined;
     try {
       const photo = await Camera.getPhoto({
         source: CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        width: options.maxWidth,
-        webUseInput: true,
+        width: maxWidth,
         quality: 100,
+        webUseInput: true,
+        correctOrientation: true,
       });
-      if (!photo.webPath) return undefined;
-      const reply = await fetch(photo.webPath);
-      return { file: await reply.blob() };
+      webPath = photo.webPath;
     } catch (error) {
-      if (isCancel(error)) return undefined;
-      throw error;
+      const message = error instanceof Error ? error.message : String(error);
+      if (CANCELLED.test(message)) return undefined;
+      throw new PickFailure(message);
     }
+    if (!webPath) throw new PickFailure('The picture has no path');
+    const response = await fetch(webPath);
+    if (!response.ok) throw new PickFailure(`The picture could not be read (${response.status})`);
+    return { webPath, bytes: await response.blob() };
   }
 }
 
-/** Answers each pick with the next queued result (a file, undefined for a cancel, or an Error to throw). */
+/** Answers the queued results in order; an Error rejects, undefined is a cancelled pick. */
 export class FakeImagePicker implements ImagePicker {
-  readonly queue: (PickedImage | undefined | Error)[] = [];
-  readonly picks: { maxWidth: number }[] = [];
+  readonly queue: (PickedImage | Error | undefined)[] = [];
+  readonly asked: number[] = [];
 
-  async pickFromGallery(options: { maxWidth: number }): Promise<PickedImage | undefined> {
-    this.picks.push(options);
+  async pickFromGallery(maxWidth: number): Promise<PickedImage | undefined> {
+    this.asked.push(maxWidth);
     const next = this.queue.shift();
     if (next instanceof Error) throw next;
     return next;

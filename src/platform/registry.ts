@@ -20,9 +20,11 @@ import type {
   TextMeasurer,
   UrlLauncher,
 } from './contracts';
-import { FakeDeviceSettings, NoopDeviceSettings } from './deviceSettings';
+import { Capacitor } from '@capacitor/core';
+import { FakeDeviceSettings, NativeDeviceSettings, NoopDeviceSettings } from './deviceSettings';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './imagePicker';
-import { BrowserImageCodec, FakeImageCodec, type ImageCodec } from './imageCodec';
+import { FakeImageCodec, WorkerImageCodec, type ImageCodec } from './imageCodec';
+import { CanvasRenderer, FakeRenderer, type OffscreenRenderer } from './offscreenPng';
 import { FakeGeocoding, HttpGeocoding } from './geocoding';
 import { CapacitorHaptics, FakeHaptics } from './haptics';
 import { FetchHttpClient } from './http';
@@ -53,6 +55,7 @@ export interface Platform {
   imageCache: ImageCache;
   imagePicker: ImagePicker;
   imageCodec: ImageCodec;
+  offscreen: OffscreenRenderer;
 }
 
 /** Every adapter a fake, typed so a test can drive it. */
@@ -75,6 +78,7 @@ export interface FakePlatform extends Platform {
   imageCache: FakeImageCache;
   imagePicker: FakeImagePicker;
   imageCodec: FakeImageCodec;
+  offscreen: FakeRenderer;
 }
 
 export interface FakePlatformOptions {
@@ -103,13 +107,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imageCache: new FakeImageCache(),
     imagePicker: new FakeImagePicker(),
     imageCodec: new FakeImageCodec(),
+    offscreen: new FakeRenderer(),
   };
 }
 
 /** The real set. */
 export function createRealPlatform(): Platform {
   const http = new FetchHttpClient();
-  const deviceSettings = new NoopDeviceSettings();
+  const deviceSettings = Capacitor.isNativePlatform() ? new NativeDeviceSettings() : new NoopDeviceSettings();
   const location = new CapacitorLocation();
   return {
     preferences: new CapacitorPreferences(),
@@ -128,7 +133,8 @@ export function createRealPlatform(): Platform {
     sound: new WebAudioSound(),
     imageCache: createBrowserImageCache(),
     imagePicker: new CapacitorImagePicker(),
-    imageCodec: new BrowserImageCodec(),
+    imageCodec: new WorkerImageCodec(),
+    offscreen: new CanvasRenderer(),
   };
 }
 

@@ -55,3 +55,32 @@ describe('PlatformUrlLauncher', () => {
     expect(await new PlatformUrlLauncher(t, true).open('https://example.com')).toBe(false);
   });
 });
+
+describe('app links', () => {
+  const directions = 'comgooglemaps://?saddr=&daddr=41.7,44.8';
+  const appLinks = () => ({ canOpen: vi.fn(async () => true), open: vi.fn(async () => true) });
+
+  it('a browser can open no app link and never asks the launcher plugin', async () => {
+    const links = appLinks();
+    const launcher = new PlatformUrlLauncher(targets(), false, links);
+    expect(await launcher.canOpen(directions)).toBe(false);
+    expect(await launcher.open(directions)).toBe(false);
+    expect(links.canOpen).not.toHaveBeenCalled();
+  });
+
+  it('a device asks the launcher plugin, and a failing plugin means it cannot open', async () => {
+    const links = appLinks();
+    const launcher = new PlatformUrlLauncher(targets(), true, links);
+    expect(await launcher.canOpen(directions)).toBe(true);
+    expect(await launcher.open(directions)).toBe(true);
+    expect(links.open).toHaveBeenCalledWith(directions);
+    links.canOpen.mockRejectedValueOnce(new Error('no plugin'));
+    expect(await launcher.canOpen(directions)).toBe(false);
+  });
+
+  it('other custom schemes stay refused on a device', async () => {
+    const links = appLinks();
+    expect(await new PlatformUrlLauncher(targets(), true, links).canOpen('intent://x')).toBe(false);
+    expect(links.canOpen).not.toHaveBeenCalled();
+  });
+});

@@ -1,36 +1,22 @@
 // The birth-date chooser: year and month strips over the month grid. Only a tap on a day changes the date
-// that "Done" sends.
+// that "Done" sends; the strips change the month shown.
 import { useEffect, useRef } from 'react';
-import { Params } from '../core/Params';
 import { localize } from '../core/localize';
-import { cssColor } from '../ui/colors';
 import { CalendarWidget } from '../ui/CalendarWidget';
+import { MonthStrip, YearStrip } from '../ui/BirthDatePicker';
+import { BirthDateChoice } from '../ui/birthDateChoice';
 import { assetUrl } from '../ui/assets';
 import type { EditProfilePageState } from './EditProfilePageState';
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 export function BirthDateChooser({ state }: { state: EditProfilePageState }) {
   state.layoutChooser();
   const shown = state.shownBirthDate;
-  const green = cssColor(Params.greenElectric);
-  const strips = useRef<HTMLDivElement>(null);
+  // The strips read only the shown date from a choice.
+  const strips = new BirthDateChoice(shown);
+  const stripsBox = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Open on the shown year and month rather than on the strips' first entries.
-    for (const chosen of strips.current?.querySelectorAll('[aria-selected="true"]') ?? []) {
+    for (const chosen of stripsBox.current?.querySelectorAll('[aria-selected="true"]') ?? []) {
       chosen.scrollIntoView?.({ block: 'nearest', inline: 'center' });
     }
   }, []);
@@ -43,37 +29,11 @@ export function BirthDateChooser({ state }: { state: EditProfilePageState }) {
         <h1 className="birth-chooser__title">{localize('Choose Your Birth Date')}</h1>
       </div>
       <hr className="edit-profile__divider" />
-      <div ref={strips}>
-      <div className="birth-chooser__strip" role="listbox" aria-label="year">
-        {state.chooserYears().map((year) => (
-          <button
-            key={year}
-            type="button"
-            role="option"
-            aria-selected={year === shown.getFullYear()}
-            style={{ color: year === shown.getFullYear() ? green : '#000' }}
-            onClick={() => state.chooseYear(year)}
-          >
-            {year}
-          </button>
-        ))}
+      <div ref={stripsBox}>
+        <YearStrip choice={strips} now={state.chooserToday} onChoose={(year) => state.chooseYear(year)} />
+        <MonthStrip choice={strips} onChoose={(month) => state.chooseMonth(month)} />
       </div>
-      <div className="birth-chooser__strip" role="listbox" aria-label="month">
-        {MONTH_NAMES.map((name, k) => (
-          <button
-            key={name}
-            type="button"
-            role="option"
-            aria-selected={k === shown.getMonth()}
-            style={{ color: k === shown.getMonth() ? green : '#000' }}
-            onClick={() => state.chooseMonth(k + 1)}
-          >
-            {localize(name)}
-          </button>
-        ))}
-      </div>
-      </div>
-      <CalendarWidget months={state.calendarMonths} chosenDay={state.chosenBirthDay} currentDate={shown} onDay={(day) => state.onCalendarChoose(day)} />
+      <CalendarWidget months={state.calendarMonths} choosedBirthDate={state.chosenBirthDay} currentDate={shown} onDay={(day) => state.onCalendarChoose(day)} />
       <div className="birth-chooser__bottom">
         <button type="button" className="birth-chooser__done" onClick={() => state.chooserDone()}>
           {localize('Done')}

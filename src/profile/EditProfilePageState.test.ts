@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay } from 'msw';
 import { EditProfilePageState, serviceDateText } from './EditProfilePageState';
 import { navigator, page } from '../core/navigator';
 import { Params, resetParamsForTests } from '../core/Params';
 import { ProfileUserImages } from '../records/profile';
-import { DaysWidget } from '../ui/CalendarWidget';
+import { DaysWidget } from '../ui/calendarGrid';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
 import { setupMswServer } from '../test/msw';
 import { openDialogs, topDialog } from '../test/dialogs';
@@ -31,6 +31,8 @@ async function openEditor(about = 'Hello', now = () => new Date(2024, 5, 1)) {
   return state;
 }
 
+/** A picked file whose bytes start a JPEG; the fake codec answers their Base64. */
+const picked = () => ({ webPath: 'blob:picked', bytes: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]) });
 const posts = (seen: { path: string; body: unknown }[], path: string) => seen.filter((s) => s.path === path).map((s) => s.body);
 const photoIds = () => Params.profileData?.response_data?.user_images?.map((i) => i.image_id);
 const slots = () => [Params.userImageUrl, Params.secondImageUrl];
@@ -270,21 +272,21 @@ describe('the photos', () => {
   it('picks one picture at most 1080 wide, sends it as a JPEG in Base64 and shows it in the second slot', async () => {
     applySeedProfile([new ProfileUserImages({ image_id: 4201, is_main_image: true, image_url: 'u/1' })]);
     const seen = answerEditor(server, { 'Account/Add_Profile_Image': ok({ image_id: 9001, image_url: 'u/new' }) });
-    fakes.imagePicker.queue.push({ file: new Blob(['x']) });
+    fakes.imagePicker.queue.push(picked());
     const state = await openEditor();
     expect([state.slotButton(0), state.slotButton(1)]).toEqual([undefined, 'add']);
     state.tapSlot(1);
     await settle();
-    expect(fakes.imagePicker.picks).toEqual([{ maxWidth: 1080 }]);
+    expect(fakes.imagePicker.asked).toEqual([1080]);
     expect(fakes.imageCodec.calls).toEqual([{ maxWidth: 1080, quality: 1 }]);
-    expect(posts(seen, 'Account/Add_Profile_Image')).toEqual([{ user_id: 42, profile_image: '/9j/AA==', lang_code: 'en' }]);
+    expect(posts(seen, 'Account/Add_Profile_Image')).toEqual([{ user_id: 42, profile_image: '/9j/4A==', lang_code: 'en' }]);
     expect([slots(), photoIds(), state.isPhotoUploading]).toEqual([['u/1', 'u/new'], [4201, 9001], false]);
   });
 
   it('a first upload fills the empty main slot', async () => {
     applySeedProfile([]);
     answerEditor(server, { 'Account/Add_Profile_Image': ok({ image_id: 9001, image_url: 'u/new' }) });
-    fakes.imagePicker.queue.push({ file: new Blob(['x']) });
+    fakes.imagePicker.queue.push(picked());
     const state = await openEditor();
     state.tapSlot(1);
     await settle();
@@ -337,8 +339,8 @@ describe('the photos', () => {
 
   it('a file that is not a picture sends and shows nothing', async () => {
     const seen = answerEditor(server);
-    fakes.imagePicker.queue.push({ file: new Blob(['text']) });
-    fakes.imageCodec.error = new Error('not an image');
+    fakes.imagePicker.queue.push(picked());
+    vi.spyOn(fakes.imageCodec, 'jpegBase64').mockRejectedValue(new Error('not an image'));
     const state = await openEditor();
     await state.choosePhoto();
     expect([posts(seen, 'Account/Add_Profile_Image'), openDialogs()]).toEqual([[], []]);

@@ -6,7 +6,7 @@ import { ScreenState } from '../core/ScreenState';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import { PrefKeys } from '../core/PreferenceKeys';
-import { clampedDate } from '../core/dates';
+import { withYearMonth } from '../core/dates';
 import { setDataInLocalString } from '../core/dietPreference';
 import { openAppPermissionSettings } from '../core/analytics';
 import type { EnvelopeLike, Outcome } from '../core/http';
@@ -19,8 +19,9 @@ import { MatchedDishes, ProfileDataResponseData, ProfileUserImages, type LikedDi
 import type { InterestsSelector, SelectableTypeData } from '../records/lookups';
 import type { FollowedRestaurants } from '../records/restaurants';
 import { AdjustTextToFit } from '../ui/AdjustTextToFit';
-import { CalendarMonthItemClass, DaysWidget } from '../ui/CalendarWidget';
+import { DaysWidget, monthRecords, type CalendarMonthItemClass } from '../ui/calendarGrid';
 import { TextFieldController } from '../ui/TextFieldController';
+import { birthYears } from '../ui/birthDateChoice';
 import { showDialogWidget } from '../ui/DialogExample';
 import { showFailure } from '../ui/showFailure';
 import { openInterestsPage } from './openPages';
@@ -152,7 +153,7 @@ export class EditProfilePageState extends ScreenState {
   async choosePhoto(): Promise<void> {
     let picked: PickedImage | undefined;
     try {
-      picked = await platform().imagePicker.pickFromGallery({ maxWidth: PHOTO_MAX_WIDTH });
+      picked = await platform().imagePicker.pickFromGallery(PHOTO_MAX_WIDTH);
     } catch (error) {
       const grant = await platform().permissions.status('photos');
       if (!this.mounted) return;
@@ -175,7 +176,7 @@ export class EditProfilePageState extends ScreenState {
   async convertImageToBase64(picked: PickedImage): Promise<string | undefined> {
     let base64: string;
     try {
-      base64 = await platform().imageCodec.toJpegBase64(picked.file, { maxWidth: PHOTO_MAX_WIDTH, quality: 1 });
+      base64 = await platform().imageCodec.jpegBase64(picked.bytes, { maxWidth: PHOTO_MAX_WIDTH, quality: 1 });
     } catch (error) {
       console.debug('picked file is not a picture', error);
       return undefined;
@@ -187,7 +188,7 @@ export class EditProfilePageState extends ScreenState {
 
   async UploadPhoto(base64: string): Promise<void> {
     this.rebuild(() => (this.isPhotoUploading = true));
-    const outcome = await addProfileImage({ userId: Params.UserId, profileImage: base64, langCode: Params.language });
+    const outcome = await addProfileImage({ userId: Params.UserId, base64Image: base64, langCode: Params.language });
     this.isPhotoUploading = false;
     if (outcome.kind === 'reply' && outcome.success) {
       const data = outcome.reply.response_data;
@@ -340,24 +341,22 @@ export class EditProfilePageState extends ScreenState {
   /** Sets `chooserToday` and the twelve month records of the shown month; called on each layout of the chooser. */
   layoutChooser(): void {
     this.chooserToday = this.now();
-    const first = new Date(this.shownBirthDate.getFullYear(), this.shownBirthDate.getMonth(), 1);
-    this.calendarMonths = Array.from({ length: 12 }, () => new CalendarMonthItemClass(first));
+    this.calendarMonths = monthRecords(this.shownBirthDate);
   }
 
   /** 70 years, from 16 years before the current one down. */
   chooserYears(): number[] {
-    const top = this.chooserToday.getFullYear() - 16;
-    return Array.from({ length: 70 }, (_, k) => top - k);
+    return birthYears(this.chooserToday);
   }
 
   chooseYear(year: number): void {
     const shown = this.shownBirthDate;
-    this.rebuild(() => (this.shownBirthDate = clampedDate(year, shown.getMonth() + 1, shown.getDate())));
+    this.rebuild(() => (this.shownBirthDate = withYearMonth(shown, year, shown.getMonth() + 1)));
   }
 
   chooseMonth(month: number): void {
     const shown = this.shownBirthDate;
-    this.rebuild(() => (this.shownBirthDate = clampedDate(shown.getFullYear(), month, shown.getDate())));
+    this.rebuild(() => (this.shownBirthDate = withYearMonth(shown, shown.getFullYear(), month)));
   }
 
   onCalendarChoose(day: DaysWidget): void {
