@@ -188,6 +188,9 @@ export class EditProfilePageState extends ScreenState {
 
   async UploadPhoto(base64: string): Promise<void> {
     this.rebuild(() => (this.isPhotoUploading = true));
+    // The loading frame is drawn in one task and the large body is built and sent in the next, so neither
+    // holds the screen long.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const outcome = await addProfileImage({ userId: Params.UserId, base64Image: base64, langCode: Params.language });
     this.isPhotoUploading = false;
     if (outcome.kind === 'reply' && outcome.success) {
