@@ -149,7 +149,11 @@ export const test = base.extend<TestFixtures & AppOptions, WorkerFixtures>({
       (origins) => {
         (window as unknown as { __appTestConfig?: unknown }).__appTestConfig = origins;
       },
-      { apiBaseUrl: `${serviceOrigin}/api/`, geocodingUrl: `${serviceOrigin}/geocode/json?latlng=` },
+      {
+        apiBaseUrl: `${serviceOrigin}/api/`,
+        geocodingUrl: `${serviceOrigin}/geocode/json?latlng=`,
+        mapTileUrl: `${serviceOrigin}/tiles/{z}/{x}/{y}.png`,
+      },
     );
     await seedPreferences(context, { ...(seedUser === 'signedIn' ? { user_id: '42' } : {}), ...preferences });
     await use(context);

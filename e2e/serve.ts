@@ -40,6 +40,7 @@ export async function buildApp(apiOrigin: string, options: BuildOptions): Promis
   process.env.VITE_TEST_HOOKS = options.testHooks ? '1' : '0';
   process.env.VITE_API_BASE_URL = `${apiOrigin}/api/`;
   process.env.VITE_GEOCODING_URL = `${apiOrigin}/geocode/json?latlng=`;
+  process.env.VITE_MAP_TILE_URL = `${apiOrigin}/tiles/{z}/{x}/{y}.png`;
   const { build } = await import('vite');
   return build({
     root: options.root,

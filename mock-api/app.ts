@@ -15,6 +15,7 @@ import { apiRoutes } from './routes';
 import type { ApiRoute } from './routes/types';
 import { MockState } from './state';
 import { MAX_UPLOAD_BYTES } from './seed/profile';
+import { addWebRoutes } from './web';
 
 type Env = { Bindings: Partial<HttpBindings>; Variables: { bodyText: string } };
 
@@ -179,6 +180,8 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
     state.addPush(checked.value);
     return c.json({ id: `push-${state.receivedPushes().length}`, recipients: checked.value.include_player_ids.length });
   });
+
+  addWebRoutes(app);
 
   app.onError((error, c) => {
     options.log?.(`mock-api error on ${c.req.method} ${redactKey(c.req.path)}: ${error.stack ?? error.message}`);

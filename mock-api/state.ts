@@ -1,6 +1,7 @@
 // What the stand-in keeps while it runs: changes the app made to the seeded world, the request log,
 // scripted replies and received pushes. `reset()` goes back to the seed.
 import * as seed from './seed/world';
+import { followedAtStart } from './seed/restaurants';
 import { Refusal } from './http';
 import { ProfileStore } from './profiles';
 import { AccountBook } from './accounts';
@@ -34,6 +35,8 @@ export class MockState {
   switches: Switches = { ...DEFAULT_SWITCHES };
   /** Liked dishes per user, most recent first (as the seed keeps them). */
   liked: Record<number, number[]> = {};
+  /** Followed restaurants per user, in the order followed. */
+  followed: Record<number, number[]> = {};
   private users = new Map<number, UserState>();
   private log: LoggedRequest[] = [];
   private seq = 0;
@@ -50,6 +53,7 @@ export class MockState {
   reset(): void {
     this.switches = { ...DEFAULT_SWITCHES };
     this.liked = Object.fromEntries(Object.entries(seed.likedDishIds).map(([id, dishes]) => [id, [...dishes]]));
+    this.followed = Object.fromEntries(Object.entries(followedAtStart).map(([id, list]) => [id, [...list]]));
     this.users = new Map(
       seed.users.map((u) => [
         u.user_id,
@@ -105,6 +109,15 @@ export class MockState {
     this.unlike(userId, dishId);
     const state = this.userState(userId);
     if (!state.removedDishIds.includes(dishId)) state.removedDishIds.push(dishId);
+  }
+
+  followedBy(userId: number): number[] {
+    return this.followed[userId] ?? [];
+  }
+
+  follow(userId: number, restaurantId: number, followed: boolean): void {
+    const others = this.followedBy(userId).filter((id) => id !== restaurantId);
+    this.followed[userId] = followed ? [...others, restaurantId] : others;
   }
 
   // ---- request log ----

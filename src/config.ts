@@ -32,6 +32,7 @@ export function idList(value: string | undefined): number[] {
 interface TestServiceOrigins {
   apiBaseUrl?: string;
   geocodingUrl?: string;
+  mapTileUrl?: string;
 }
 
 declare global {
@@ -54,6 +55,9 @@ export const config = {
   websiteUrl: text('VITE_WEBSITE_URL', import.meta.env.VITE_WEBSITE_URL),
   /** Accounts that see the location test tile on the profile tab; none by default. */
   testerAccountIds: idList(import.meta.env.VITE_TESTER_ACCOUNT_IDS),
+  /** The branch map's tile address, a {z}/{x}/{y} template, and the attribution its provider asks for. */
+  mapTileUrl: text('VITE_MAP_TILE_URL', testOrigins.mapTileUrl ?? import.meta.env.VITE_MAP_TILE_URL),
+  mapAttribution: import.meta.env.VITE_MAP_ATTRIBUTION ?? '',
   /** Builds for the browser tests expose window.__appTest and switch animations off. */
   testHooks,
   packageVersion: __APP_PACKAGE_VERSION__,

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_OPTIONS?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_ATTRIBUTION?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_TESTER_ACCOUNT_IDS?: string;
 }

@@ -1,5 +1,6 @@
 // Account group: the version check, the profiles, the push id and the city.
 import * as seed from '../seed/world';
+import { followedPageJson } from '../seed/restaurants';
 import { HttpError, ok } from '../http';
 import { get, post, type ApiRoute } from './types';
 
@@ -17,7 +18,9 @@ export const accountRoutes: ApiRoute[] = [
 
   get('Account/Profile', ({ query, state }) => {
     const user = state.user(query.int('user_id'));
-    return ok(seed.profileJson({ ...user, ...state.profiles.of(user) }, query.lang()));
+    // The edits and the follows as the app made them since the last reset.
+    const profile = seed.profileJson({ ...user, ...state.profiles.of(user) }, query.lang());
+    return ok({ ...profile, has_liked_restaurants: state.followedBy(user.user_id).length > 0 });
   }),
 
   get('Account/ProfileMini', ({ query, state }) => {
@@ -43,5 +46,14 @@ export const accountRoutes: ApiRoute[] = [
     user.city = city;
     user.country = country;
     return ok(true);
+  }),
+
+  get('Account/Followed_Restaurants', ({ query, state }) => {
+    const userId = query.int('user_id');
+    const page = query.int('page');
+    const lang = query.lang();
+    state.user(userId);
+    if (page < 1) throw new HttpError(400, 'The page must be 1 or more.');
+    return ok(followedPageJson(state.followedBy(userId), page, lang));
   }),
 ];

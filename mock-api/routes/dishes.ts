@@ -77,6 +77,19 @@ export const dishRoutes: ApiRoute[] = [
     });
   }),
 
+  get('Dishes/Dish_Details', ({ query, state }) => {
+    const userId = query.int('user_id');
+    const dishId = query.int('dish_id');
+    const from = position(query.number('latitude'), query.number('longitude'));
+    const lang = query.lang();
+    state.userState(userId);
+    const dish = seed.dishById(dishId);
+    if (!dish) throw new Refusal(404, 'Dish not found');
+    return ok(
+      seed.dishJson(dish, lang, { isLiked: state.likedBy(userId).includes(dishId), position: from, followers: seed.followersOf(dish, state.liked) }),
+    );
+  }),
+
   post('Dishes/Like_Unlike_Dislike_Dish', ({ body, state }) => {
     body.lang();
     const userId = body.int('user_id');

@@ -6,6 +6,7 @@ import { listRoutes } from './lists';
 import { matchingRoutes } from './matching';
 import { messangerRoutes } from './messanger';
 import { profileRoutes } from './profile';
+import { restaurantRoutes } from './restaurants';
 import type { ApiRoute } from './types';
 
 export const apiRoutes: ApiRoute[] = [
@@ -16,4 +17,5 @@ export const apiRoutes: ApiRoute[] = [
   ...dishRoutes,
   ...messangerRoutes,
   ...matchingRoutes,
+  ...restaurantRoutes,
 ];

@@ -1,8 +1,8 @@
-// Account group, the profile editor's requests: the field edits, the photos and the followed restaurants.
+// Account group, the profile editor's requests: the field edits and the photos.
 import * as seed from '../seed/world';
 import { PROFILE_PAGE_SIZE } from '../seed/profile';
 import { HttpError, Refusal, ok } from '../http';
-import { get, post, type ApiRoute } from './types';
+import { post, type ApiRoute } from './types';
 
 const BIRTH_DATE = /^([1-9]|[12]\d|3[01])\.([1-9]|1[0-2])\.(\d{4})$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -103,13 +103,6 @@ export const profileRoutes: ApiRoute[] = [
     return ok(true);
   }),
 
-  get('Account/Followed_Restaurants', ({ query, state }) => {
-    const user = state.user(query.int('user_id'));
-    const page = query.int('page');
-    const lang = query.lang();
-    const restaurants = (seed.followedRestaurantIds[user.user_id] ?? []).flatMap((id) => seed.restaurantById(id) ?? []);
-    return ok({ page, followed_restaurants: pageOf(restaurants, page).map((r) => seed.followedRestaurantJson(r, lang)) });
-  }),
 ];
 
 

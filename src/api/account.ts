@@ -2,7 +2,7 @@
 import { apiUrl, getReply, postReply, type Outcome } from '../core/http';
 import { readEnvelope, type ResponseEnvelope } from '../records/lookups';
 import { ProfileDataParser, ProfileImageParser, ProfileMiniParser } from '../records/profile';
-import { FollowedRestaurantsParser } from '../records/restaurants';
+import type { FollowedRestaurantsParser } from '../records/restaurants';
 
 /** May this version run? `response_data` true or false. Sent before the language is known, so `langCode` may be "-". */
 export function checkAppVersion(q: { langCode: string; appVersion: string }): Promise<Outcome<ResponseEnvelope>> {
@@ -204,8 +204,10 @@ export function deleteProfileImage(q: { userId: number; imageId: number; langCod
   );
 }
 
-/** One page (1-based) of the restaurants a user follows. */
-export function getFollowedRestaurants(q: { userId: number; page: number; langCode: string }): Promise<Outcome<FollowedRestaurantsParser>> {
+/** One page of the restaurants that a user follows. */
+export async function getFollowedRestaurants(q: { userId: number; page: number; langCode: string }): Promise<Outcome<FollowedRestaurantsParser>> {
+  // The launch gate loads this module; the restaurant records stay out of the first load.
+  const { FollowedRestaurantsParser } = await import('../records/restaurants');
   return getReply(
     apiUrl('Account/Followed_Restaurants', [
       ['user_id', q.userId],

@@ -1,7 +1,8 @@
 // Dishes group of the service.
+import { coordinateText } from '../core/format';
 import { apiUrl, getReply, postReply, type Outcome } from '../core/http';
 import { readEnvelope, type ResponseEnvelope } from '../records/lookups';
-import { PostParser } from '../records/dishes';
+import { PostParser, readDishDetailsReply, type DishDetailsReply } from '../records/dishes';
 
 export interface DishesQuery {
   userId: number;
@@ -34,6 +35,28 @@ export function getDishes(q: DishesQuery): Promise<Outcome<PostParser>> {
       ...(q.filterBy !== undefined ? ([['filter_by', q.filterBy]] as const) : []),
     ]),
     PostParser.fromJson,
+  );
+}
+
+export interface DishDetailsQuery {
+  userId: number;
+  dishId: number;
+  latitude: number;
+  longitude: number;
+  langCode: string;
+}
+
+/** One dish in full, with the distance measured from the given position. */
+export function getDishDetails(q: DishDetailsQuery): Promise<Outcome<DishDetailsReply>> {
+  return getReply(
+    apiUrl('Dishes/Dish_Details', [
+      ['user_id', q.userId],
+      ['dish_id', q.dishId],
+      ['latitude', coordinateText(q.latitude)],
+      ['longitude', coordinateText(q.longitude)],
+      ['lang_code', q.langCode],
+    ]),
+    readDishDetailsReply,
   );
 }
 

@@ -12,6 +12,8 @@ export interface AppTestHooks {
   recorded(): ReturnType<typeof recorded>;
   /** The page names on the stack, bottom first. */
   pages(): string[];
+  /** Pushes a user's followed-restaurants grid, which no screen of this build opens yet. */
+  openFollowedRestaurants(title: string, userId: number): void;
 }
 
 declare global {
@@ -29,5 +31,8 @@ export function installTestHooks(): void {
     setConnectivity: (state) => setConnectivityOverride(state),
     recorded: () => recorded(),
     pages: () => navigator.getSnapshot().pages.map((p) => p.route.name),
+    openFollowedRestaurants: (title, userId) => {
+      void import('../dishes/openPages').then((m) => m.openMatchedUserRestaurantsPage(title, userId));
+    },
   };
 }

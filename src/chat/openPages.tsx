@@ -1,7 +1,8 @@
 // The chat folder's screens as other folders reach them; each is its own chunk.
 import { navigator } from '../core/navigator';
-import { lazyPart, lazyScreen } from '../ui/lazyScreen';
 import type { DevicePosition } from '../core/Params';
+import type { LikedDishesData } from '../records/profile';
+import { lazyPart, lazyScreen } from '../ui/lazyScreen';
 
 /** The liked-dishes tab of the home screen. */
 export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m) => m.AllMatchesClass));
@@ -14,4 +15,11 @@ const allMatchesClass = lazyScreen('AllMatchesClass', () => import('./AllMatches
 /** The liked dishes in their profile mode, opened from the profile editor. */
 export function openAllMatchesFromProfile(userPosition: DevicePosition | undefined): Promise<unknown> {
   return navigator.push(allMatchesClass({ userPosition, fromProfile: true }));
+}
+
+const matchItemClass = lazyScreen('MatchItemClass', () => import('./MatchItemClass').then((m) => m.MatchItemClass));
+
+/** The people who like a dish; what it pops is not used. */
+export function openMatchItemClass(likedDish: LikedDishesData, userPosition: DevicePosition | undefined): Promise<unknown> {
+  return navigator.push(matchItemClass({ likedDish, userPosition }));
 }

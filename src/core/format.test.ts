@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceKmText, priceText } from './format';
+import { clockTime, coordinateText, distanceKmText, hoursMinutesText, priceText, weekdayIndex } from './format';
 
 describe('distanceKmText', () => {
   it.each([
@@ -38,5 +38,33 @@ describe('priceText', () => {
     [9.9, '', '9.9 ₾'],
   ])('%d with %s gives %s', (price, currency, text) => {
     expect(priceText(price, currency)).toBe(text);
+  });
+});
+
+describe('query and time texts', () => {
+  it.each([
+    [coordinateText, [41], '41.0'],
+    [coordinateText, [0], '0.0'],
+    [coordinateText, [-3], '-3.0'],
+    [coordinateText, [41.6934], '41.6934'],
+    [coordinateText, [-0.5], '-0.5'],
+    [clockTime, [9, 5], '09:05'],
+    [clockTime, [24, 0], '00:00'],
+    [clockTime, [23, 59], '23:59'],
+    [clockTime, [25, 30], '01:30'],
+    [hoursMinutesText, [9, 5], '09:05'],
+    [hoursMinutesText, [24, 0], '24:00'],
+    [hoursMinutesText, [12, 30], '12:30'],
+  ] as const)('%o of %o gives %s', (format, args, text) => {
+    expect((format as (...a: number[]) => string)(...args)).toBe(text);
+  });
+
+  it.each([
+    ['2026-12-21T10:00', 0],
+    ['2026-12-22T00:00', 1],
+    ['2026-12-26T23:59', 5],
+    ['2026-12-27T12:00', 6],
+  ])('%s is row %d of a Monday-first week', (local, index) => {
+    expect(weekdayIndex(new Date(local))).toBe(index);
   });
 });

@@ -34,3 +34,29 @@ export function priceText(price: number, currency?: string): string {
 export function currencySign(currency: string | undefined): string {
   return currency === undefined || currency === '' ? DEFAULT_CURRENCY : currency;
 }
+
+/** A coordinate in a query: the shortest decimal text, a whole number keeping ".0" (41 → "41.0"). */
+export function coordinateText(degrees: number): string {
+  const text = String(degrees === 0 ? 0 : degrees);
+  return Number.isInteger(degrees) && !text.includes('e') ? `${text}.0` : text;
+}
+
+function twoDigits(value: number): string {
+  return value < 10 && value >= 0 ? `0${value}` : String(value);
+}
+
+/** The clock time of an hour and minutes, "HH:mm"; hours wrap round the clock (24:00 → "00:00"). */
+export function clockTime(hours: number, minutes: number): string {
+  const total = (((hours * 60 + minutes) % 1440) + 1440) % 1440;
+  return `${twoDigits(Math.floor(total / 60))}:${twoDigits(total % 60)}`;
+}
+
+/** Hours and minutes as written, each padded to two digits (24 and 0 → "24:00"; 9 and 5 → "09:05"). */
+export function hoursMinutesText(hours: number, minutes: number): string {
+  return `${twoDigits(hours)}:${twoDigits(minutes)}`;
+}
+
+/** Today's row of a Monday-first week: Monday 0 … Sunday 6, in the device's local time. */
+export function weekdayIndex(date: Date): number {
+  return (date.getDay() + 6) % 7;
+}

@@ -1,6 +1,8 @@
-import { PlaceholderPage } from '../dishes/PlaceholderPage';
-
-/** The user's own and requested dines; a placeholder until it is built. */
+/** The user's own and requested dines; shows only its name until its own screen is built. */
 export function MyDinesPage() {
-  return <PlaceholderPage name="MyDinesPage" />;
+  return (
+    <main className="placeholder-page">
+      <h1>MyDinesPage</h1>
+    </main>
+  );
 }

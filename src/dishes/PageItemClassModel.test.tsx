@@ -235,13 +235,14 @@ describe('pages it opens', () => {
   }
 
   it('the restaurant box and the banner open the restaurant page; its back arrow pops "updateMatches"', async () => {
+    // Offline the restaurant page sends nothing and shows its loading view with the back arrow.
+    Params.hasInternet = false;
     withStack();
     const [box, banner] = screen.getAllByRole('button', { name: 'Sakhli' });
     act(() => box?.click());
     expect(navigator.topName()).toBe('RestaurantPage');
     const pop = vi.spyOn(navigator, 'pop');
-    expect(await screen.findByRole('heading', { name: 'RestaurantPage' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: localize('Back') }));
+    fireEvent.click(await screen.findByRole('button', { name: localize('Back') }));
     expect(navigator.topName()).toBe('MainPage');
     expect(pop).toHaveBeenCalledExactlyOnceWith('updateMatches');
     pop.mockRestore();
@@ -253,7 +254,7 @@ describe('pages it opens', () => {
     withStack({ locations: [{ name: 'B', address: 'A' }] });
     fireEvent.click(screen.getByRole('button', { name: `1 ${localize('Locationone')}` }));
     expect(navigator.topName()).toBe('RestaurantLocationPage');
-    expect(await screen.findByRole('heading', { name: 'RestaurantLocationPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: new RegExp(`^1\\s+${localize('Locationone')}$`) })).toBeInTheDocument();
   });
 
   it('a dish without restaurant opens nothing', () => {

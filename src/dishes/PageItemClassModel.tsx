@@ -1,5 +1,5 @@
 // The deck card: one dish (pictures, name and price, and the details under them), or the end card.
-import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { animationsEnabled } from '../core/animations';
 import { LocaleContext } from '../ui/useScreenState';
 import { distanceKmText } from '../core/format';
@@ -120,10 +120,7 @@ function DishCard({ state }: { state: PageItemClassModelState }) {
           </div>
         </div>
         <Details state={state} />
-        <button type="button" className="dish-card__banner" onClick={() => state.goToRestaurantPage()}>
-          <NetworkImage url={state.bannerUrl || undefined} alt="" className="dish-card__banner-image" />
-          <span className="dish-card__banner-name">{state.restaurantName}</span>
-        </button>
+        <RestaurantBanner state={state} />
       </div>
     </article>
   );
@@ -155,7 +152,17 @@ function Pictures({ state }: { state: PageItemClassModelState }) {
   );
 }
 
-function PictureBars({ state }: { state: PageItemClassModelState }) {
+/** The restaurant's banner under a dish; a tap opens the restaurant. The dish screen shows it too. */
+export function RestaurantBanner({ state }: { state: PageItemClassModelState }) {
+  return (
+    <button type="button" className="dish-card__banner" onClick={() => state.goToRestaurantPage()}>
+      <NetworkImage url={state.bannerUrl || undefined} alt="" className="dish-card__banner-image" />
+      <span className="dish-card__banner-name">{state.restaurantName}</span>
+    </button>
+  );
+}
+
+export function PictureBars({ state }: { state: PageItemClassModelState }) {
   return (
     <div className="dish-card__bars" style={{ height: state.bandHeight }} data-testid="picture-bars" aria-hidden="true">
       {state.pictureUrls.map((_, index) => {
@@ -173,7 +180,8 @@ function PictureBars({ state }: { state: PageItemClassModelState }) {
   );
 }
 
-function Details({ state }: { state: PageItemClassModelState }) {
+/** A dish's details under its pictures; the dish screen shows them with its own tag row. */
+export function Details({ state, tags }: { state: PageItemClassModelState; tags?: ReactNode }) {
   const textGrey = cssColor(Params.textGreyColor);
   return (
     <div className="dish-card__details" style={{ color: textGrey }}>
@@ -185,7 +193,7 @@ function Details({ state }: { state: PageItemClassModelState }) {
         <img src={assetUrl('icons/price_icon.png')} alt="" width={15} />
         {state.priceLabel}
       </p>
-      {state.tagNames.length > 0 && <Tags names={state.tagNames} />}
+      {state.tagNames.length > 0 && (tags ?? <Tags names={state.tagNames} />)}
       <CardExpandableText state={state} which="description" text={state.description ?? localize('sorry, the description is empty')} />
       {state.biteShown && (
         <section className="dish-card__section">

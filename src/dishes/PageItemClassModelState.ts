@@ -217,7 +217,11 @@ export class PageItemClassModelState extends ScreenState {
 
   /** Opens the bite video outside the app; only web links are handed on. */
   openBiteVideo(open: (url: string) => unknown): void {
-    if (!this.biteVideoShown || !isWebLink(this.biteVideoLink)) return;
+    if (!this.biteVideoShown) return;
+    if (!isWebLink(this.biteVideoLink)) {
+      console.debug('[dish] the bite video is not a web link, not opened', this.biteVideoLink);
+      return;
+    }
     open(this.biteVideoLink);
   }
 

@@ -10,15 +10,10 @@ const restaurantPage = lazyScreen('RestaurantPage', () => import('./RestaurantPa
 const restaurantLocationPage = lazyScreen('RestaurantLocationPage', () =>
   import('./RestaurantLocationPage').then((m) => m.RestaurantLocationPage),
 );
-
+const customWebview = lazyScreen('CustomWebview', () => import('./CustomWebview').then((m) => m.CustomWebview));
 const matchedUserRestaurantsPage = lazyScreen('MatchedUserRestaurantsPage', () =>
   import('./MatchedUserRestaurantsPage').then((m) => m.MatchedUserRestaurantsPage),
 );
-
-/** The full grid of the restaurants a user follows, under the given title. */
-export function openMatchedUserRestaurantsPage(title: string, userId: number): Promise<unknown> {
-  return navigator.push(matchedUserRestaurantsPage({ title, userId }));
-}
 
 export function openPostPage(matchedDish: MatchedDishes, userPosition: DevicePosition | undefined): Promise<unknown> {
   return navigator.push(postPage({ matchedDish, userPosition }));
@@ -31,6 +26,16 @@ export function openRestaurantPage(target: { restaurant: Restaurant } | { restau
 
 export function openRestaurantLocationPage(locations: readonly Locations[]): Promise<unknown> {
   return navigator.push(restaurantLocationPage({ locations }));
+}
+
+/** A web page (a menu or a restaurant's site) inside the app; it pops no result. */
+export function openCustomWebview(url: string): Promise<unknown> {
+  return navigator.push(customWebview({ url }));
+}
+
+/** The restaurants that a user follows, under a heading of the opener's; it pops no result. */
+export function openMatchedUserRestaurantsPage(title: string, userId: number): Promise<unknown> {
+  return navigator.push(matchedUserRestaurantsPage({ title, userId }));
 }
 
 /** Opens the restaurant screen by id alone (a card that holds no summary); what it pops is ignored. */

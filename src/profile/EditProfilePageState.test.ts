@@ -46,10 +46,11 @@ describe('opening the editor', () => {
     expect(state.chosenBirthDay).toEqual(new DaysWidget(1996, 3, 14));
     expect(Params.genderModelList.map((g) => g.selected)).toEqual([false, true, false]);
     expect(state.chosenInterestNames).toEqual(['Architecture']);
-    expect(seen.map((s) => s.url.replace(Params.baseUrl, ''))).toEqual([
-      'Matching/Get_Liked_Dishes?user_id=42&page=1&lang_code=en',
+    // Started in this order; the restaurant request loads its reader first, so the wire order may differ.
+    expect(seen.map((s) => s.url.replace(Params.baseUrl, '')).sort()).toEqual([
       'Account/Followed_Restaurants?user_id=42&page=1&lang_code=en',
       'Lists/Get_Interests?lang_code=en',
+      'Matching/Get_Liked_Dishes?user_id=42&page=1&lang_code=en',
     ]);
   });
 });

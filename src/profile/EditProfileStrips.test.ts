@@ -137,13 +137,11 @@ describe('the followed-restaurant strip', () => {
     const state = await openEditor();
     state._refreshProfileData();
     await settle();
-    expect(seen.map((s) => s.path)).toEqual([
-      'Matching/Get_Liked_Dishes',
-      'Account/Followed_Restaurants',
-      'Lists/Get_Interests',
-      'Matching/Get_Liked_Dishes',
-      'Account/Followed_Restaurants',
-      'Lists/Get_Interests',
+    const asked = (path: string) => seen.filter((s) => s.path === path).map((s) => new URL(s.url).searchParams.get('page'));
+    expect([asked('Matching/Get_Liked_Dishes'), asked('Account/Followed_Restaurants'), asked('Lists/Get_Interests')]).toEqual([
+      ['1', '2'],
+      ['1', '2'],
+      [null, null],
     ]);
     expect([state.likedDishes.length, state.followedRestaurantList.length]).toEqual([20, 2]);
   });

@@ -1,6 +1,8 @@
-import { PlaceholderPage } from '../dishes/PlaceholderPage';
-
-/** The settings screen; a placeholder until it is built. */
+/** The settings screen; shows only its name until its own screen is built. */
 export function SettingsPage() {
-  return <PlaceholderPage name="SettingsPage" />;
+  return (
+    <main className="placeholder-page">
+      <h1>SettingsPage</h1>
+    </main>
+  );
 }

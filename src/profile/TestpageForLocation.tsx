@@ -1,6 +1,8 @@
-import { PlaceholderPage } from '../dishes/PlaceholderPage';
-
-/** The location test screen; a placeholder until it is built. */
+/** The location test screen; shows only its name until its own screen is built. */
 export function TestpageForLocation() {
-  return <PlaceholderPage name="TestpageForLocation" />;
+  return (
+    <main className="placeholder-page">
+      <h1>TestpageForLocation</h1>
+    </main>
+  );
 }

@@ -98,9 +98,11 @@ export interface PagerProps {
   noOverscroll?: boolean;
   className?: string;
   label?: string;
+  /** The position as a real page number while a swipe or a move is under way (0.5: half-way to page 1). */
+  onProgress?: (position: number) => void;
 }
 
-export function Pager({ controller, children, onDoubleTap, direction = 'horizontal', allowSwipe = true, noOverscroll = true, className, label }: PagerProps) {
+export function Pager({ controller, children, onDoubleTap, direction = 'horizontal', allowSwipe = true, noOverscroll = true, className, label, onProgress }: PagerProps) {
   const root = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<Swiper | undefined>(undefined);
   // The slides' keys in order: Swiper re-reads its slides only when they change, since update() forces a layout.
@@ -108,8 +110,10 @@ export function Pager({ controller, children, onDoubleTap, direction = 'horizont
   const renderedKeys = useRef(slideKeys);
   const readSlides = useRef<{ swiper: Swiper; keys: string } | undefined>(undefined);
   const doubleTap = useRef(onDoubleTap);
+  const progress = useRef(onProgress);
   useLayoutEffect(() => {
     doubleTap.current = onDoubleTap;
+    progress.current = onProgress;
   });
 
   useEffect(() => {
@@ -128,6 +132,7 @@ export function Pager({ controller, children, onDoubleTap, direction = 'horizont
       observer: false,
     });
     swiper.on('slideChange', () => controller.changed(swiper.activeIndex));
+    swiper.on('progress', (_swiper, value) => progress.current?.(value * Math.max(0, swiper.slides.length - 1)));
     swiper.on('doubleTap', (_swiper, event) => {
       // Two quick taps on a control inside a page (an info icon, "Show more") are not a double tap on the page.
       const target = (event as Event | undefined)?.target;
