@@ -10,6 +10,20 @@ import { chromium, type Browser, type CDPSession, type Locator, type Page } from
 import { createMockApi } from '../mock-api/app';
 import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, resetService, type BuildResult, type WebServer } from './serve';
 import { probeScript, type ShownCard, type VisibleCard } from './bench-probe';
+import {
+  COMPARE_RUNS,
+  COMPARE_TARGET,
+  EVENT_TIMING_SOURCE,
+  bareContext,
+  bareDoubleTaps,
+  barePictureLoad,
+  bareRoot,
+  buildBarePage,
+  comparisonLine,
+  doubleTapAt,
+  longestEvent,
+  type Comparison,
+} from './bench-bare';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,7 +39,9 @@ const CPU_SLOWDOWN = 4;
 const TBILISI = { latitude: 41.6934, longitude: 44.8015 };
 const FIRST_CARD_TIMEOUT_MS = 30_000;
 /** The first card varies from load to load: the median of these is printed. */
-const COLD_LOADS = 3;
+const COLD_LOADS = COMPARE_RUNS;
+/** `npm run bench -- --quick`: the build, the first card, the double tap and the bare page; no likes or heap. */
+const QUICK = process.argv.includes('--quick');
 const CARD_TIMEOUT_MS = 8_000;
 /** Dealing stops after this, printing what it has; the process ends at the hard limit whatever happens. */
 const RUN_DEADLINE_MS = 10 * 60_000;
@@ -360,6 +376,11 @@ function printBudget(files: Map<string, JsFile>): void {
   const initialBytes = initial.reduce((sum, f) => sum + f.gzip, 0);
   line(`entry and its static imports: ${fmtKb(initialBytes)} (${initial.map((f) => f.file).join(', ')})`);
   line(`lazy chunks: ${lazy.length}, largest ${lazy.slice(0, 3).map((f) => `${f.file} ${fmtKb(f.gzip)}`).join(', ') || 'none'}`);
+  const largest = lazy[0];
+  const worker = [...workers].sort((a, b) => b.gzip - a.gzip)[0];
+  line(
+    `largest lazy chunk: ${largest ? `${largest.file} ${fmtKb(largest.gzip)}` : 'none'}; the worker apart: ${worker ? `${worker.file} ${fmtKb(worker.gzip)}` : 'none'}`,
+  );
   const over = lazy.filter((f) => kb(f.gzip) > TARGET.lazyChunkKb);
   line(
     `${mark(over.length === 0)} every lazy chunk ≤ ${TARGET.lazyChunkKb} kB: ${over.length === 0 ? 'yes' : `over: ${over.map((f) => `${f.file} ${fmtKb(f.gzip)}`).join(', ')}`}`,
@@ -563,6 +584,86 @@ async function heapRun(deck: Deck, dealt: { count: number }, sort: string, deadl
   }
 }
 
+/** The address of the picture on the card on show (the bare page shows the same one). */
+async function shownPictureUrl(deck: Deck): Promise<string | undefined> {
+  const card = await deck.visible();
+  if (card.kind !== 'dish') return undefined;
+  return deck.page.evaluate((name) => {
+    const img = [...document.querySelectorAll('article img')].find((i) => (i as HTMLImageElement).alt === name) as HTMLImageElement | undefined;
+    return img?.currentSrc || undefined;
+  }, card.name);
+}
+
+/** The longest event of a double tap on the card's picture (a like), once per run, each on a later card. */
+async function appDoubleTaps(deck: Deck, runs: number): Promise<number[]> {
+  const samples: number[] = [];
+  for (let attempt = 0; attempt < runs * 2 && samples.length < runs; attempt += 1) {
+    const card = await deck.visible();
+    if (card.kind === 'end') {
+      await deck.restartRound(attempt);
+      continue;
+    }
+    if (card.kind !== 'dish' || card.before === undefined) {
+      // The first card shows the deck's cover after a like: the runs are taken further in.
+      await deck.next();
+      continue;
+    }
+    const box = await deck.page.getByRole('region', { name: 'Dishes', exact: true }).first().boundingBox();
+    if (!box) break;
+    let shown: ShownCard | null = null;
+    const ms = await longestEvent(deck.page, async () => {
+      await deck.page.evaluate(([names, timeout]) => window.__bench?.arm(names, timeout, true), [[card.name, card.before ?? ''] as string[], CARD_TIMEOUT_MS] as const);
+      await doubleTapAt(deck.page, box.x + box.width / 2, box.y + box.height * 0.35);
+      shown = await deck.page.evaluate(() => window.__bench?.armed() ?? null);
+    });
+    if (shown) samples.push(ms);
+    await deck.network.quiet(300);
+  }
+  return samples;
+}
+
+/** The bare page beside the app: its first picture over cold loads, and its double tap. */
+async function compareWithBarePage(
+  browser: Browser,
+  deck: Deck,
+  appLoads: FirstLoad[],
+  picture: string | undefined,
+): Promise<void> {
+  section(`Against a bare page (React and one picture, built and served the same way, CPU ${CPU_SLOWDOWN}× slower)`);
+  if (!picture) {
+    line('✗ the first card showed no picture address to give the bare page');
+    return;
+  }
+  const bareDir = mkdtempSync(join(tmpdir(), 'velunor-bench-bare-'));
+  let web: WebServer | undefined;
+  try {
+    await buildBarePage(bareDir);
+    web = await previewBuild(bareRoot, bareDir);
+    const firstPictures: number[] = [];
+    for (let i = 0; i < COMPARE_RUNS; i += 1) {
+      const session = await bareContext(browser, CPU_SLOWDOWN);
+      const at = await barePictureLoad(session, web.url, picture);
+      if (at !== undefined) firstPictures.push(at);
+      if (i < COMPARE_RUNS - 1) await session.context.close();
+      else {
+        const bareTaps = await bareDoubleTaps(session, COMPARE_RUNS);
+        await session.context.close();
+        await deck.page.waitForFunction((ms) => performance.now() > ms, START_UP_MS, { timeout: START_UP_MS + 5_000 }).catch(() => undefined);
+        await deck.network.quiet();
+        const appTaps = await appDoubleTaps(deck, COMPARE_RUNS);
+        const rows: Comparison[] = [
+          { label: "first card's picture against the bare page's picture", app: appLoads.map((l) => l.card.at), bare: firstPictures, target: COMPARE_TARGET.firstPicture },
+          { label: "double tap's longest event against the bare page's", app: appTaps, bare: bareTaps, target: COMPARE_TARGET.doubleTap },
+        ];
+        for (const row of rows) line(row.app.length && row.bare.length ? comparisonLine(row) : `✗ ${row.label}: not measured`);
+      }
+    }
+  } finally {
+    await web?.close();
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
 /** A new phone context, signed in and located, with the probe and the CPU slowed down. */
 async function openDeck(browser: Browser, urls: { appUrl: string; apiUrl: string }): Promise<{ deck: Deck; close: () => Promise<void> }> {
   const fixture = await openPhoneContext(browser, {
@@ -572,6 +673,7 @@ async function openDeck(browser: Browser, urls: { appUrl: string; apiUrl: string
   });
   await resetService(urls.apiUrl);
   await fixture.context.addInitScript({ content: probeScript('Dishes', FIRST_CARD_TIMEOUT_MS) });
+  await fixture.context.addInitScript({ content: EVENT_TIMING_SOURCE });
   const cdp = await fixture.context.newCDPSession(fixture.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { deck: new Deck(fixture.page, cdp, new NetworkWatch(fixture.page)), close: () => fixture.context.close() };
@@ -615,16 +717,24 @@ async function main(): Promise<number> {
     if (!session) return 1;
     const deck = session.deck;
     const sort = await deck.chosenSort();
+    const picture = await shownPictureUrl(deck);
     const dealt = { count: 1 };
     try {
-      await likes(deck, dealt);
+      await compareWithBarePage(browser, deck, loads, picture);
     } catch (error) {
-      line(`✗ the like could not be measured: ${describeError(error)}`);
+      line(`✗ the bare page could not be compared: ${describeError(error)}`);
     }
-    try {
-      await heapRun(deck, dealt, sort, deadline);
-    } catch (error) {
-      line(`✗ the heap could not be measured: ${describeError(error)}`);
+    if (!QUICK) {
+      try {
+        await likes(deck, dealt);
+      } catch (error) {
+        line(`✗ the like could not be measured: ${describeError(error)}`);
+      }
+      try {
+        await heapRun(deck, dealt, sort, deadline);
+      } catch (error) {
+        line(`✗ the heap could not be measured: ${describeError(error)}`);
+      }
     }
     await session.close();
     return 0;

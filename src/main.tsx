@@ -19,9 +19,11 @@ async function main(): Promise<void> {
   // config.testHooks) lets the bundler drop the import, and with it every fake, from production builds.
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./app/testHooks')).installTestHooks();
   const services = platform();
-  await services.preferences.load();
-  // 2. Localisation: saved locale and the device's, both files read.
-  await initLocalization();
+  // The lari sign is drawn from a font subset of its own: asked for now, it is there for the first card.
+  void document.fonts?.load('1em "Noto Sans Georgian"', '\u20be').catch(() => undefined);
+  // 2. Localisation: the saved locale (else the device's), its file alone read, while the preferences load
+  // (it keeps its own key, so neither waits for the other).
+  await Promise.all([services.preferences.load(), initLocalization()]);
   // 3. Analytics starts in the background.
   void services.analytics.start(config.analyticsOptions).catch((error: unknown) => console.debug('analytics', error));
   // 4. The push client; only the app id step is waited for.

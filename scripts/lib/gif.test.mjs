@@ -1,7 +1,8 @@
 // Round-trip checks for the GIF encoder: node --test scripts/lib/
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { encodeGif, decodeGif } from './gif.mjs';
+import { encodeGif } from './gif.mjs';
+import { decodeGif } from './gif-decode.mjs';
 
 function seeded(seed) {
   let s = seed >>> 0;
@@ -77,4 +78,17 @@ test('the same input gives the same bytes', () => {
   const a = encodeGif({ width: 16, height: 16, frames: [{ rgba, delay: 4 }] });
   const b = encodeGif({ width: 16, height: 16, frames: [{ rgba, delay: 4 }] });
   assert.deepEqual(a, b);
+});
+
+test('half-transparent edges are blended onto the matte, faint ones drop out', () => {
+  const w = 12;
+  const h = 4;
+  // Columns: opaque purple, purple at alpha 204 (kept, blended onto the grey matte), purple at alpha 51 (dropped).
+  const rgba = frame(w, h, (x) => (x < 4 ? [86, 17, 255, 255] : x < 8 ? [86, 17, 255, 204] : [86, 17, 255, 51]));
+  const gif = decodeGif(encodeGif({ width: w, height: h, frames: [{ rgba, delay: 10 }], matte: [100, 100, 100] }));
+  const at = (x) => [...gif.frames[0].rgba.subarray(x * 4, x * 4 + 4)];
+  const blend = (c, m) => Math.round(c * 0.8 + m * 0.2);
+  assert.deepEqual(at(0), [86, 17, 255, 255]);
+  assert.deepEqual(at(5), [blend(86, 100), blend(17, 100), blend(255, 100), 255]);
+  assert.equal(at(9)[3], 0);
 });

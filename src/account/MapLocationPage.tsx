@@ -2,8 +2,9 @@
 import { useEffect, useRef } from 'react';
 import { localize } from '../core/localize';
 import { Params } from '../core/Params';
-import { createStillMap } from '../platform/mapPickerLeaflet';
-import type { MapCoordinate } from '../platform/mapPicker';
+import { createLeafletMap } from '../platform/leafletMap';
+import type { LatLng } from '../platform/map';
+import { config } from '../config';
 import { assetUrl } from '../ui/assets';
 import { cssColor } from '../ui/colors';
 import { useScreenState } from '../ui/useScreenState';
@@ -11,21 +12,28 @@ import { MapLocationPageState } from './MapLocationPageState';
 import './account.css';
 import './registration.css';
 
-export function MapLocationPage({ latLng, cityName }: { latLng: MapCoordinate; cityName: string }) {
+export function MapLocationPage({ latLng, cityName }: { latLng: LatLng; cityName: string }) {
   const state = useScreenState(() => new MapLocationPageState(latLng, cityName));
   const element = useRef<HTMLDivElement>(null);
   const marker = state.marker;
   const showMap = !state.overlay && marker !== undefined;
   useEffect(() => {
     if (!showMap || !element.current || !marker) return;
-    const map = createStillMap(element.current, {
-      center: state.latLng,
-      zoom: 16,
-      marker,
-      onTap: () => state.tap(),
+    // Every camera gesture off: the map only shows the place; a tap anywhere confirms it.
+    const map = createLeafletMap(element.current, {
+      camera: { ...state.latLng, zoom: 16, tilt: 0, bearing: 0 },
+      scrollGestures: false,
+      zoomGestures: false,
+      zoomControls: false,
+      rotateGestures: false,
+      tiltGestures: false,
       // The place is where the device was found; the home screen's fix is newer when there is one.
       myLocation: Params.userPosition ?? state.latLng,
+      tileUrl: config.mapTileUrl,
+      attribution: config.mapAttribution,
+      onTap: () => state.tap(),
     });
+    map.setMarkers([{ id: 'city', position: state.latLng, title: '', snippet: '', icon: marker, onTap: () => state.tap() }]);
     // The page's enter transition changes the box's size once more.
     const settle = setTimeout(() => map.invalidateSize(), 400);
     return () => {

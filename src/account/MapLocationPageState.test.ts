@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, page } from '../core/navigator';
-import { toMapCoordinate } from '../platform/mapPicker';
+import { toMapCoordinate } from '../platform/map';
 import { settle, setUpAccountKit, type AccountKit } from './accountTestKit';
 import { directionsLink, MapLocationPageState } from './MapLocationPageState';
 

@@ -2,7 +2,7 @@ import { ScreenState, pickRandom, type RandomSource } from '../core/ScreenState'
 import { navigator } from '../core/navigator';
 import { platform } from '../platform/registry';
 import { coordinateText } from '../platform/geocoding';
-import { toMapCoordinate, type MapCoordinate } from '../platform/mapPicker';
+import { toMapCoordinate, type LatLng } from '../platform/map';
 import type { MarkerPicture } from '../platform/offscreenPng';
 import { assetUrl } from '../ui/assets';
 import { LOADING_ANIMATIONS } from './RegistrationLookups';
@@ -13,7 +13,7 @@ export function directionsLink(latitude: number, longitude: number): string {
 }
 
 export class MapLocationPageState extends ScreenState {
-  readonly latLng: MapCoordinate;
+  readonly latLng: LatLng;
   /** The city the page saves; looked up when the opener had none. */
   cityText: string;
   overlay = false;
@@ -21,7 +21,7 @@ export class MapLocationPageState extends ScreenState {
   marker: MarkerPicture | undefined;
 
   constructor(
-    latLng: MapCoordinate,
+    latLng: LatLng,
     readonly cityName: string,
     private readonly random: RandomSource = Math.random,
   ) {

@@ -7,12 +7,14 @@ import { setUpAccountKit, type AccountKit } from './accountTestKit';
 import { StartPage } from './StartPage';
 
 let kit: AccountKit;
-beforeEach(() => {
+beforeEach(async () => {
   kit = setUpAccountKit();
   render(<NavigatorView />);
   act(() => {
     void navigator.pushAndRemoveAll(page('StartPage', () => <StartPage />));
   });
+  // The screen draws its pictures once its first frame is painted: that update lands inside act too.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 });
 
 afterEach(async () => {

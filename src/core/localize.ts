@@ -41,27 +41,29 @@ function deviceLanguage(): string {
 
 let loader: TranslationLoader = fetchTranslations;
 
-/** Reads the saved locale (else the device's) and both translation files; resolves when ready. */
+/** One locale's file; a file that cannot be read leaves its keys showing as they are. */
+async function readTranslations(name: string): Promise<Translations | undefined> {
+  try {
+    return await loader(name);
+  } catch (error) {
+    console.warn('translations not loaded', name, error);
+    return undefined;
+  }
+}
+
+/**
+ * Reads the saved locale (else the device's) and that locale's file alone, so the first paint waits for one
+ * file; the other language is read when the user switches to it. Resolves when ready.
+ */
 export async function initLocalization(load: TranslationLoader = fetchTranslations): Promise<void> {
   loader = load;
   const chosen = savedLocale() ?? localeFileName(deviceLanguage());
   const locale = supportedLocales.some((l) => `${l.languageCode}-${l.countryCode}` === chosen) ? chosen : fallbackLocale;
-  const resources: Record<string, { translation: Translations }> = {};
-  await Promise.all(
-    supportedLocales.map(async (l) => {
-      const name = `${l.languageCode}-${l.countryCode}`;
-      try {
-        resources[name] = { translation: await loader(name) };
-      } catch (error) {
-        console.warn('translations not loaded', name, error);
-        resources[name] = { translation: {} };
-      }
-    }),
-  );
+  const translation = await readTranslations(locale);
   await i18next.init({
     lng: locale,
     fallbackLng: fallbackLocale,
-    resources,
+    resources: translation ? { [locale]: { translation } } : {},
     keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false },
@@ -75,9 +77,13 @@ export function localize(key: string): string {
   return i18next.t(key, { defaultValue: key });
 }
 
-/** Switches the locale at run time and remembers it across launches. */
+/** Switches the locale at run time (reading its file the first time) and remembers it across launches. */
 export async function setLocale(languageCode: string): Promise<void> {
   const name = localeFileName(languageCode);
+  if (!i18next.hasResourceBundle(name, 'translation')) {
+    const translation = await readTranslations(name);
+    if (translation) i18next.addResourceBundle(name, 'translation', translation);
+  }
   try {
     globalThis.localStorage?.setItem(LOCALE_STORAGE_KEY, name);
   } catch {

@@ -16,7 +16,8 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
 });
-afterEach(() => navigator.resetForTests());
+// The stack view is still mounted here: its last update is inside act too.
+afterEach(() => act(() => navigator.resetForTests()));
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `https://img.test/${i}.jpg` }));
 
@@ -32,9 +33,13 @@ function dish(json: Record<string, unknown> = {}): PostItemModelData {
   });
 }
 
-function renderCard(json?: Record<string, unknown>) {
+/** Lets the pictures' cache answers land inside act, as they would before the next frame. */
+const settle = () => act(async () => {});
+
+async function renderCard(json?: Record<string, unknown>) {
   const onDetailsToggled = vi.fn();
   const view = render(<PageItemClassModel dish={dish(json)} isEndCard={false} onDetailsToggled={onDetailsToggled} />);
+  await settle();
   return { ...view, onDetailsToggled };
 }
 
@@ -47,7 +52,7 @@ describe('pictures', () => {
     [{ visuals: [{ type: 1 }] }, 0],
     [{ visuals: pictures(1) }, 1],
   ])('%j shows one picture box and no bars', async (json, loaded) => {
-    renderCard(json);
+    await renderCard(json);
     expect(await screen.findAllByRole('img', { name: 'Khachapuri' })).toHaveLength(1);
     expect(screen.queryByTestId('picture-bars')).toBeNull();
     expect(fake.imageCache.resolved.filter((u) => u.includes('/img.test/') && !u.endsWith('b.jpg'))).toHaveLength(loaded);
@@ -56,15 +61,15 @@ describe('pictures', () => {
   it.each([
     [2, [true, false]],
     [3, [true, false, false]],
-  ])('%i pictures show a bar each, the first current', (n, current) => {
-    renderCard({ visuals: pictures(n) });
+  ])('%i pictures show a bar each, the first current', async (n, current) => {
+    await renderCard({ visuals: pictures(n) });
     const bars = screen.getByTestId('picture-bars').children;
     expect([...bars].map((b) => b.getAttribute('data-current') === 'true')).toEqual(current);
   });
 
   it('shows the error view for a picture that cannot be loaded', async () => {
     vi.spyOn(fake.imageCache, 'resolve').mockRejectedValue(new Error('404'));
-    renderCard();
+    await renderCard();
     expect(await screen.findByRole('img', { name: 'Khachapuri' })).not.toHaveProperty('tagName', 'IMG');
   });
 });
@@ -74,13 +79,13 @@ describe('texts', () => {
     [0.456, '0.46'],
     [12.34, '12.3'],
     [1, '1.0'],
-  ])('a distance of %d km shows %s', (km, text) => {
-    renderCard({ restaurant: { restaurant_name: 'Sakhli', restaurant_distance_km: km } });
+  ])('a distance of %d km shows %s', async (km, text) => {
+    await renderCard({ restaurant: { restaurant_name: 'Sakhli', restaurant_distance_km: km } });
     expect(screen.getByText(`${text} ${localize('Km-Away')}`)).toBeInTheDocument();
   });
 
-  it('a restaurant without distance shows 0.00', () => {
-    renderCard({ restaurant: { restaurant_name: 'Sakhli' } });
+  it('a restaurant without distance shows 0.00', async () => {
+    await renderCard({ restaurant: { restaurant_name: 'Sakhli' } });
     expect(screen.getByText(`0.00 ${localize('Km-Away')}`)).toBeInTheDocument();
   });
 
@@ -88,18 +93,18 @@ describe('texts', () => {
     [{ price: 12.0 }, '12 ₾'],
     [{ price: 12.5, currency: null }, '12.5 ₾'],
     [{ price: 7.25, currency: '$' }, '7.25 $'],
-  ])('%j shows %s in the band and the details', (json, text) => {
-    renderCard(json);
+  ])('%j shows %s in the band and the details', async (json, text) => {
+    await renderCard(json);
     expect(screen.getAllByText(text)).toHaveLength(2);
   });
 
-  it('shows the stand-in when the dish has no description', () => {
-    renderCard({ description: null });
+  it('shows the stand-in when the dish has no description', async () => {
+    await renderCard({ description: null });
     expect(screen.getByText(localize('sorry, the description is empty'))).toBeInTheDocument();
   });
 
-  it('renders service texts as text, never as HTML', () => {
-    const { container } = renderCard({ description: '<img src=x onerror=alert(1)>', name: '<b>X</b>' });
+  it('renders service texts as text, never as HTML', async () => {
+    const { container } = await renderCard({ description: '<img src=x onerror=alert(1)>', name: '<b>X</b>' });
     expect(container.querySelector('img[src="x"], b')).toBeNull();
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
   });
@@ -110,8 +115,8 @@ describe('followers badge', () => {
     [0, false],
     [3, true],
     [null, true], // the record's default of 10
-  ])('followers_quantity_int %s shows the badge: %s', (count, shown) => {
-    renderCard({ followers_quantity_int: count, followers_quantity: '3.2K' });
+  ])('followers_quantity_int %s shows the badge: %s', async (count, shown) => {
+    await renderCard({ followers_quantity_int: count, followers_quantity: '3.2K' });
     expect(screen.queryByText('3.2K') !== null).toBe(shown);
   });
 });
@@ -129,18 +134,18 @@ describe('sections', () => {
     ['a bite with "EMPTY" video', { velunor_bite: 'Crunchy', bite_video_url: 'EMPTY' }, true, false, false],
     ['a video without bite', { bite_video_url: 'https://v.test/1' }, false, false, false],
     ['all', { velunor_bite: 'Crunchy', bite_video_url: 'https://v.test/1', chef_comment: 'Hot' }, true, true, true],
-  ])('%s', (_name, json, biteShown, videoShown, chefShown) => {
-    renderCard(json);
+  ])('%s', async (_name, json, biteShown, videoShown, chefShown) => {
+    await renderCard(json);
     expect(screen.queryByText(bite) !== null).toBe(biteShown);
     expect(screen.queryByText(video()) !== null).toBe(videoShown);
     expect(screen.queryByText(chef()) !== null).toBe(chefShown);
   });
 
-  it('hides the tag row without tags and colours diet tags exactly', () => {
-    const { unmount } = renderCard({ properties: [] });
+  it('hides the tag row without tags and colours diet tags exactly', async () => {
+    const { unmount } = await renderCard({ properties: [] });
     expect(screen.queryByRole('list')).toBeNull();
     unmount();
-    renderCard({ properties: [{ property_name: 'Vegan' }, { property_name: 'vegan' }] });
+    await renderCard({ properties: [{ property_name: 'Vegan' }, { property_name: 'vegan' }] });
     const tags = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(tags.map((t) => t.getAttribute('data-diet'))).toEqual(['true', 'false']);
   });
@@ -149,9 +154,9 @@ describe('sections', () => {
     [0, undefined],
     [1, 'Locationone'],
     [2, 'Locations'],
-  ])('%i branches show the key %s', (count, key) => {
+  ])('%i branches show the key %s', async (count, key) => {
     const locations = Array.from({ length: count }, (_, i) => ({ name: `B${i}`, address: `A${i}` }));
-    renderCard({ locations });
+    await renderCard({ locations });
     const box = screen.queryByRole('button', { name: /^\d+ / });
     if (key === undefined) expect(box).toBeNull();
     else expect(box).toHaveTextContent(`${count} ${localize(key)}`);
@@ -165,17 +170,17 @@ describe('the bite video link', () => {
     ['javascript:alert(1)', []],
     ['tel:+995555000000', []],
     ['video.test/1', []],
-  ])('%s opens %j', (url, opened) => {
+  ])('%s opens %j', async (url, opened) => {
     const open = vi.spyOn(fake.urlLauncher, 'open');
-    renderCard({ velunor_bite: 'Crunchy', bite_video_url: url });
+    await renderCard({ velunor_bite: 'Crunchy', bite_video_url: url });
     fireEvent.click(screen.getByRole('button', { name: localize('checkvideo') }));
     expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
   });
 });
 
 describe('details toggle', () => {
-  it('scrolling: 30 changes nothing, 50 reports true, back to the top reports false', () => {
-    const { onDetailsToggled } = renderCard({ visuals: pictures(3) });
+  it('scrolling: 30 changes nothing, 50 reports true, back to the top reports false', async () => {
+    const { onDetailsToggled } = await renderCard({ visuals: pictures(3) });
     const info = screen.getByRole('button', { name: localize('Details') });
     fireEvent.scroll(scroller(), { target: { scrollTop: 30 } });
     expect(onDetailsToggled).not.toHaveBeenCalled();
@@ -189,8 +194,8 @@ describe('details toggle', () => {
     expect(onDetailsToggled).toHaveBeenCalledTimes(2);
   });
 
-  it('the info icon shrinks and restores the picture block', () => {
-    const { onDetailsToggled, container } = renderCard();
+  it('the info icon shrinks and restores the picture block', async () => {
+    const { onDetailsToggled, container } = await renderCard();
     const block = () => (container.querySelector('.dish-card__block') as HTMLElement).style.height;
     const full = block();
     fireEvent.click(screen.getByRole('button', { name: localize('Details') }));
@@ -202,11 +207,12 @@ describe('details toggle', () => {
     expect(block()).toBe(full);
   });
 
-  it('calls the callback of the latest render', () => {
+  it('calls the callback of the latest render', async () => {
     const first = vi.fn();
     const second = vi.fn();
     const d = dish();
     const { rerender } = render(<PageItemClassModel dish={d} isEndCard={false} onDetailsToggled={first} />);
+    await settle();
     rerender(<PageItemClassModel dish={d} isEndCard={false} onDetailsToggled={second} />);
     fireEvent.click(screen.getByRole('button', { name: localize('Details') }));
     expect(first).not.toHaveBeenCalled();
@@ -225,19 +231,20 @@ describe('the end card', () => {
 });
 
 describe('pages it opens', () => {
-  function withStack(json?: Record<string, unknown>) {
+  async function withStack(json?: Record<string, unknown>) {
     render(<NavigatorView />);
     const d = dish(json);
     act(() => {
       void navigator.push({ name: 'MainPage', render: () => <PageItemClassModel dish={d} isEndCard={false} onDetailsToggled={() => {}} /> });
     });
+    await settle();
     return d;
   }
 
   it('the restaurant box and the banner open the restaurant page; its back arrow pops "updateMatches"', async () => {
     // Offline the restaurant page sends nothing and shows its loading view with the back arrow.
     Params.hasInternet = false;
-    withStack();
+    await withStack();
     const [box, banner] = screen.getAllByRole('button', { name: 'Sakhli' });
     act(() => box?.click());
     expect(navigator.topName()).toBe('RestaurantPage');
@@ -251,14 +258,14 @@ describe('pages it opens', () => {
   });
 
   it('the branch box opens the branch map', async () => {
-    withStack({ locations: [{ name: 'B', address: 'A' }] });
+    await withStack({ locations: [{ name: 'B', address: 'A' }] });
     fireEvent.click(screen.getByRole('button', { name: `1 ${localize('Locationone')}` }));
     expect(navigator.topName()).toBe('RestaurantLocationPage');
     expect(await screen.findByRole('heading', { name: new RegExp(`^1\\s+${localize('Locationone')}$`) })).toBeInTheDocument();
   });
 
-  it('a dish without restaurant opens nothing', () => {
-    withStack({ restaurant: null });
+  it('a dish without restaurant opens nothing', async () => {
+    await withStack({ restaurant: null });
     for (const button of screen.getAllByRole('button', { name: '' })) fireEvent.click(button);
     expect(navigator.topName()).toBe('MainPage');
   });
@@ -275,6 +282,7 @@ describe('a card with the deck’s state', () => {
     Params.screenWidth = 360;
     const cardState = new PageItemClassModelState({ dish: dish({ description: longText }), isEndCard: false, onDetailsToggled: () => {} });
     const first = mount(cardState);
+    await settle();
     fireEvent.scroll(scroller(), { target: { scrollTop: 120 } });
     fireEvent.click(await screen.findByRole('button', { name: localize('Show more') }));
     first.unmount();
@@ -282,6 +290,7 @@ describe('a card with the deck’s state', () => {
 
     const reported = vi.fn();
     mount(cardState, reported);
+    await settle();
     expect(scroller().scrollTop).toBe(120);
     expect(screen.getByRole('button', { name: localize('Details') })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByRole('button', { name: localize('show less') })).toBeInTheDocument();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigator';
 import { PostItemModelData } from '../records/dishes';
-import { createFakePlatform, setPlatform } from '../platform/registry';
-import { isDietTag, isWebLink, PageItemClassModelState } from './PageItemClassModelState';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/registry';
+import { isDietTag, isWebLink, PageItemClassModelState, warmFirstPicture } from './PageItemClassModelState';
 
 function dish(json: Record<string, unknown> = {}): PostItemModelData {
   return PostItemModelData.fromJson({
@@ -144,5 +144,54 @@ describe('isWebLink', () => {
     ['', false],
   ])('%s → %s', (url, web) => {
     expect(isWebLink(url)).toBe(web);
+  });
+});
+
+describe("the first card's picture, asked for before the deck draws it", () => {
+  const fetched: string[] = [];
+  class RecordingImage {
+    decoding = '';
+    set src(url: string) {
+      fetched.push(url);
+    }
+    decode() {
+      return Promise.resolve();
+    }
+  }
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fetched.length = 0;
+    vi.stubGlobal('Image', RecordingImage);
+    fake = createFakePlatform();
+    setPlatform(fake);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const dishWith = (url: string) => PostItemModelData.fromJson({ dish_id: 1, name: 'Khachapuri', visuals: [{ url }, { url: 'https://img.test/2.jpg' }] });
+
+  it.each([
+    ['a plain address the cache names at once: at once', (url: string) => url, ['https://img.test/1.jpg'], ['https://img.test/1.jpg']],
+    ['bytes the cache holds: not at all', () => 'blob:https://app.test/1', [], []],
+  ])('%s', async (_name, peek, atOnce, later) => {
+    fake.imageCache.peek = peek;
+    warmFirstPicture(dishWith('https://img.test/1.jpg'));
+    expect(fetched).toEqual(atOnce);
+    await Promise.resolve();
+    expect(fetched).toEqual(later);
+  });
+
+  it('a cache that cannot tell at once is asked, and the picture fetched when it gives the plain address', async () => {
+    warmFirstPicture(dishWith('https://img.test/1.jpg'));
+    expect(fetched).toEqual([]);
+    await vi.waitFor(() => expect(fetched).toEqual(['https://img.test/1.jpg']));
+  });
+
+  it('never fetches an address of another scheme', async () => {
+    const real = new (await import('../platform/imageCache')).CachedImages({ index: () => undefined, bytes: async () => undefined });
+    fake.imageCache.peek = (url) => real.peek(url);
+    vi.spyOn(fake.imageCache, 'resolve').mockImplementation((url) => real.resolve(url));
+    warmFirstPicture(dishWith('javascript:alert(1)'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetched).toEqual([]);
   });
 });

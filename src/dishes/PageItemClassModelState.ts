@@ -55,16 +55,28 @@ export type CardText = 'description' | 'bite' | 'chef';
 export function warmFirstPicture(dish: PostItemModelData): void {
   const url = dish.visuals?.[0]?.url;
   if (!url) return;
-  platform()
-    .imageCache.resolve(url)
+  const cache = platform().imageCache;
+  // Asked at once, before the deck draws the card (a draw that takes a while), the picture loads meanwhile.
+  const known = cache.peek?.(url);
+  if (known !== undefined) {
+    if (known === url) fetchPicture(url);
+    return;
+  }
+  cache
+    .resolve(url)
     .then((src) => {
       // An object URL means the cache has the bytes; the plain URL is what the image view will load itself.
-      if (src !== url || typeof Image === 'undefined') return;
-      const picture = new Image();
-      picture.decoding = 'async';
-      picture.src = url;
+      if (src === url) fetchPicture(url);
     })
     .catch(() => undefined);
+}
+
+function fetchPicture(url: string): void {
+  if (typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = url;
+  if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
 }
 
 export interface PageItemClassModelInput {

@@ -137,6 +137,14 @@ export interface SystemSound {
 }
 
 export interface ImageCache {
-  /** An object URL of the cached bytes, or the plain URL when caching is impossible. Never rejects. */
+  /**
+   * An object URL of the cached bytes, or the plain URL when caching is impossible. Rejects only for an
+   * address that is not http(s), which is never loaded.
+   */
   resolve(url: string): Promise<string>;
+  /**
+   * The source that `resolve` would give, when it is known without waiting (an object URL made already, or
+   * the plain URL while the cache cannot store yet); undefined when only `resolve` can tell.
+   */
+  peek?(url: string): string | undefined;
 }

@@ -2,18 +2,39 @@ import { Capacitor } from '@capacitor/core';
 import { Haptics as CapHaptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
 import type { Haptics } from './contracts';
 
+/** The part of the browser's navigator that decides whether a vibration may play. */
+export interface VibrationGate {
+  vibrate?: unknown;
+  userActivation?: { hasBeenActive: boolean };
+}
+
+/**
+ * A browser refuses (and logs) `navigator.vibrate` until the page has had a user gesture; a browser without
+ * the activation record is let through. A native shell has no such rule.
+ */
+export function mayVibrate(isNative: boolean, gate: VibrationGate | undefined): boolean {
+  if (isNative) return true;
+  if (!gate || !('vibrate' in gate)) return false;
+  return gate.userActivation?.hasBeenActive ?? true;
+}
+
 export class CapacitorHaptics implements Haptics {
-  constructor(private readonly isNative: boolean = Capacitor.isNativePlatform()) {}
+  constructor(
+    private readonly isNative: boolean = Capacitor.isNativePlatform(),
+    private readonly gate: () => VibrationGate | undefined = () => (typeof navigator === 'undefined' ? undefined : navigator),
+  ) {}
 
   async canVibrate(): Promise<boolean> {
-    return this.isNative || (typeof navigator !== 'undefined' && 'vibrate' in navigator);
+    return this.isNative || 'vibrate' in (this.gate() ?? {});
   }
 
   async success(): Promise<void> {
+    if (!mayVibrate(this.isNative, this.gate())) return;
     await quietly(() => CapHaptics.notification({ type: NotificationType.Success }));
   }
 
   async impact(): Promise<void> {
+    if (!mayVibrate(this.isNative, this.gate())) return;
     await quietly(() => CapHaptics.impact({ style: ImpactStyle.Medium }));
   }
 }

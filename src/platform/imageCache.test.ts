@@ -1,7 +1,7 @@
 // @vitest-environment node
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { CachedImages, DeferredIndexClient, type IndexClient } from './imageCache';
+import { CachedImages, DeferredIndexClient, isImageSource, isPictureAddress, type IndexClient } from './imageCache';
 import { ImageCacheIndex, sqliteExecutor } from './imageCacheIndex';
 
 let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -63,6 +63,45 @@ function setup(options: SetupOptions = {}) {
   return { images, cache, fetched, revoked, later: (ms: number) => (now += ms) };
 }
 
+describe('picture addresses', () => {
+  const page = 'https://app.velunor.test';
+  it.each([
+    ['https://img.test/a.jpg', true, true],
+    ['http://img.test/a.jpg', true, true],
+    ['HTTPS://IMG.TEST/A.JPG', true, true],
+    ['  https://img.test/a.jpg', true, true],
+    ['javascript:alert(1)', false, false],
+    [' JavaScript:alert(1)', false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['data:image/png;base64,iVBORw0KGgo=', false, false],
+    ['file:///etc/passwd', false, false],
+    ['ftp://img.test/a.jpg', false, false],
+    ['//img.test/a.jpg', false, false],
+    ['/images/a.jpg', false, false],
+    ['', false, false],
+    // Object URLs: only those this page made are sources; none is an address the service may give.
+    [`blob:${page}/5b7f1c2e`, false, true],
+    ['blob:https://elsewhere.test/5b7f1c2e', false, false],
+    ['blob:null/5b7f1c2e', false, false],
+  ])('%j: a picture address %s, an image source %s', (url, address, source) => {
+    expect(isPictureAddress(url)).toBe(address);
+    expect(isImageSource(url, page)).toBe(source);
+  });
+
+  it('takes no object URL as a source on a page without an origin', () => {
+    expect(isImageSource('blob:null/5b7f1c2e', 'null')).toBe(false);
+    expect(isImageSource('blob:https://app.velunor.test/1', undefined)).toBe(false);
+  });
+
+  it('the cache refuses other schemes without fetching or storing them', async () => {
+    const { images, fetched, cache } = setup();
+    await expect(images.resolve('javascript:alert(1)')).rejects.toThrow();
+    await expect(images.resolve('intent://x#Intent;end')).rejects.toThrow();
+    expect(fetched).toEqual([]);
+    expect(cache.bodies.size).toBe(0);
+  });
+});
+
 describe('CachedImages', () => {
   it('stores fetched bytes, and a later session takes them from the cache until they are stale', async () => {
     const index = indexClient();
@@ -120,6 +159,19 @@ describe('CachedImages', () => {
     client.ready = true;
     open();
     await vi.waitFor(() => expect(fetched).toEqual(['http://img.test/a.jpg']));
+  });
+
+  it('tells at once what it knows without waiting: the plain URL before the index opens, an object URL made', async () => {
+    const client = { ...indexClient(), ready: false };
+    const { images } = setup({ index: client });
+    expect(images.peek('http://img.test/a.jpg')).toBe('http://img.test/a.jpg');
+    expect(images.peek('javascript:alert(1)')).toBeUndefined();
+    client.ready = true;
+    // Open now: only a fetch or a look-up can tell.
+    expect(images.peek('http://img.test/a.jpg')).toBeUndefined();
+    expect(await images.resolve('http://img.test/a.jpg')).toBe('blob:1');
+    expect(images.peek('http://img.test/a.jpg')).toBe('blob:1');
+    expect(setup({ index: undefined }).images.peek('http://img.test/a.jpg')).toBe('http://img.test/a.jpg');
   });
 });
 

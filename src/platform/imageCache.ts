@@ -5,6 +5,27 @@ import type { IndexLookup, IndexReply, IndexRequest } from './imageCacheIndex';
 
 export const IMAGE_CACHE_NAME = 'velunor-images';
 
+/** The picture addresses the app loads: absolute http(s). Others from the service (javascript:, intent:, data:) never are. */
+export function isPictureAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** What an image view may load: a picture address, or an object URL that this page made for cached bytes. */
+export function isImageSource(src: string, pageOrigin: string | undefined = globalThis.location?.origin): boolean {
+  if (isPictureAddress(src)) return true;
+  try {
+    const parsed = new URL(src);
+    return parsed.protocol === 'blob:' && pageOrigin !== undefined && pageOrigin !== 'null' && parsed.origin === pageOrigin;
+  } catch {
+    return false;
+  }
+}
+
 export interface IndexClient {
   /** False until the database is open; the cache does not make a first paint wait for it. */
   readonly ready: boolean;
@@ -124,6 +145,7 @@ export class CachedImages implements ImageCache {
   constructor(private readonly deps: CachedImageDeps) {}
 
   async resolve(url: string): Promise<string> {
+    if (!isPictureAddress(url)) throw new Error('Not a picture address');
     const known = this.objectUrls.get(url);
     if (known) {
       this.objectUrls.delete(url);
@@ -143,6 +165,14 @@ export class CachedImages implements ImageCache {
       return url;
     }
     return this.loadOnce(url);
+  }
+
+  peek(url: string): string | undefined {
+    if (!isPictureAddress(url)) return undefined;
+    const known = this.objectUrls.get(url);
+    if (known) return known;
+    const index = this.index();
+    return !index || !index.ready ? url : undefined;
   }
 
   private loadOnce(url: string): Promise<string> {
@@ -294,6 +324,8 @@ export function createBrowserImageCache(): ImageCache {
 /** Hands every URL back unchanged and records what was asked for. */
 export class FakeImageCache implements ImageCache {
   readonly resolved: string[] = [];
+  /** Unset, like a cache that can tell nothing at once; a test sets it to answer in the first render. */
+  peek?: (url: string) => string | undefined;
 
   async resolve(url: string): Promise<string> {
     this.resolved.push(url);

@@ -58,7 +58,8 @@ class LeafletMapView implements MapView {
     });
     if (options.zoomControls) L.control.zoom({ position: 'topright' }).addTo(this.map);
     L.control.attribution({ position: 'topright', prefix: false }).addTo(this.map);
-    L.tileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 19 }).addTo(this.map);
+    if (options.tileUrl) L.tileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 19 }).addTo(this.map);
+    if (options.onTap) this.map.on('click', options.onTap);
     this.layer.addTo(this.map);
     if (options.myLocation) {
       L.circleMarker([options.myLocation.latitude, options.myLocation.longitude], {
@@ -75,8 +76,10 @@ class LeafletMapView implements MapView {
   setMarkers(markers: readonly MapMarker[]): void {
     this.layer.clearLayers();
     for (const marker of markers) {
-      const pin = L.marker([marker.position.latitude, marker.position.longitude], { icon: defaultIcon, title: marker.title, alt: marker.title });
-      pin.bindPopup(infoWindow(marker), { autoPan: false });
+      const { icon } = marker;
+      const picture = icon ? L.icon({ iconUrl: icon.url, iconSize: [icon.width, icon.height], iconAnchor: [icon.width / 2, icon.height] }) : defaultIcon;
+      const pin = L.marker([marker.position.latitude, marker.position.longitude], { icon: picture, title: marker.title, alt: marker.title });
+      if (marker.title !== '' || marker.snippet !== '') pin.bindPopup(infoWindow(marker), { autoPan: false });
       pin.on('click', () => marker.onTap());
       pin.addTo(this.layer);
     }

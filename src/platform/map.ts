@@ -1,10 +1,18 @@
-// The map view the branch map draws on: camera, markers with info windows, camera moves and gesture
-// switches. The Leaflet implementation (leafletMap.ts) loads only with the map's chunk; tests use the
+// The map view the branch map and the city picker draw on: camera, markers with info windows or their
+// own pictures, camera moves and gesture switches. The Leaflet implementation (leafletMap.ts) loads only with the map's chunk; tests use the
 // recording fake below.
 
 export interface LatLng {
   latitude: number;
   longitude: number;
+}
+
+/** A device position as a map coordinate: latitude limited to ±90, longitude brought into ±180 by whole turns. */
+export function toMapCoordinate(position: LatLng): LatLng {
+  const latitude = Math.min(90, Math.max(-90, position.latitude));
+  const { longitude } = position;
+  if (longitude >= -180 && longitude <= 180) return { latitude, longitude };
+  return { latitude, longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
 }
 
 export interface MapCamera extends LatLng {
@@ -18,9 +26,11 @@ export interface MapMarker {
   /** Unique on the map. */
   id: string;
   position: LatLng;
-  /** The info window, shown as plain text. */
+  /** The info window, shown as plain text; none when both are empty. */
   title: string;
   snippet: string;
+  /** Its own picture (a PNG data URL, its size in CSS pixels, anchored at its bottom centre); else the standard pin. */
+  icon?: { url: string; width: number; height: number };
   /** A tap on the marker or on its info window. */
   onTap: () => void;
 }
@@ -37,6 +47,8 @@ export interface MapOptions {
   /** A {z}/{x}/{y} tile address and the attribution its provider asks for. */
   tileUrl: string;
   attribution: string;
+  /** A tap anywhere on the map. */
+  onTap?: () => void;
 }
 
 export interface MapView {

@@ -5,6 +5,10 @@ import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { initLocalization } from '../core/localize';
 
+// The app logs failures it handles (a refused reply, a missing position) at debug level; the tests drive
+// those failures on purpose, so their logs are kept out of a clean run. VITEST_DEBUG_LOGS=1 shows them.
+if (!process.env.VITEST_DEBUG_LOGS) console.debug = () => undefined;
+
 // Unit tests read the real translation files from disk.
 beforeAll(async () => {
   await initLocalization(async (locale) => {

@@ -8,6 +8,12 @@ type PageListener = (index: number) => void;
 
 const INTERACTIVE = 'button, a, input, select, textarea, [role="button"], [role="link"]';
 
+/** Runs once the browser has painted the frame in progress: a frame, then a task after it. */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 /** Holds the current page and moves the attached pager; works unattached too (unit tests). */
 export class PagerController {
   private swiper: Swiper | undefined;
@@ -137,7 +143,11 @@ export function Pager({ controller, children, onDoubleTap, direction = 'horizont
       // Two quick taps on a control inside a page (an info icon, "Show more") are not a double tap on the page.
       const target = (event as Event | undefined)?.target;
       if (target instanceof Element && target.closest(INTERACTIVE)) return;
-      doubleTap.current?.();
+      // What a double tap starts (a like deals the next card) is a big render: the tap's own frame is painted
+      // first, so the touch is answered at once and the render runs in a task of its own.
+      afterNextPaint(() => {
+        if (!swiper.destroyed) doubleTap.current?.();
+      });
     });
     swiperRef.current = swiper;
     // A new Swiper has just read the slides on the page.

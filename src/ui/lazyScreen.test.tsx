@@ -38,4 +38,14 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('hello Levan')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('a screen whose chunk has loaded renders in the push itself, without suspending', async () => {
+    const chunk = Promise.resolve(Greeting);
+    const make = lazyScreen('GreetingPage', () => chunk);
+    make.preload();
+    // The preload's own step runs first, as it was attached first.
+    await chunk;
+    render(<>{make({ name: 'Tamar' }).render()}</>);
+    expect(screen.getByText('hello Tamar')).toBeInTheDocument();
+  });
 });

@@ -16,19 +16,32 @@ export interface ScreenMaker<P extends object> {
 /** A route maker for a lazily loaded screen; `name` is the screen's class name that tests and transitions read. */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ScreenMaker<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let Loaded: ComponentType<P> | undefined;
   // A failed load is forgotten, so that a preload made offline does not fail every later push.
   const loadOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  const Screen = lazyPart(loadOnce);
-  const make = (props: P) =>
-    page(name, () => (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
+    (loading ??= load().then(
+      (component) => (Loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
     ));
+  const Screen = lazyPart(loadOnce);
+  const make = (props: P) => {
+    // A chunk loaded already (preloaded) renders in the push's own commit: behind Suspense it would wait for
+    // React's reveal of a suspended screen, a few hundred milliseconds on the start chain's path. Chosen once
+    // per push, so the screen's tree never changes under it.
+    const Ready = Loaded;
+    return page(name, () =>
+      Ready ? (
+        <Ready {...props} />
+      ) : (
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      ),
+    );
+  };
   return Object.assign(make, {
     preload: () => {
       loadOnce().catch((error: unknown) => console.debug(`[screens] ${name} not preloaded`, error));

@@ -158,8 +158,12 @@ interface DeckAppBarProps {
 const DeckAppBar = memo(function DeckAppBar({ state, isFilterOpen, isFilterActive, chosenId }: DeckAppBarProps) {
   useContext(LocaleContext);
   const row = useRef<HTMLDivElement>(null);
+  const scrolledAway = useRef(false);
   useEffect(() => {
-    // The chosen chip has moved to the front: bring the front into view.
+    // The chosen chip has moved to the front: bring the front into view. Only when the row was scrolled: at
+    // the front already, the scroll would just force a layout (during start-up, of a page still being built).
+    if (!scrolledAway.current) return;
+    scrolledAway.current = false;
     row.current?.scrollTo?.({ left: 0 });
   }, [chosenId]);
   if (isFilterOpen) {
@@ -174,7 +178,7 @@ const DeckAppBar = memo(function DeckAppBar({ state, isFilterOpen, isFilterActiv
   }
   return (
     <div className="deck-bar">
-      <div className="deck-bar__row" ref={row}>
+      <div className="deck-bar__row" ref={row} onScroll={(event) => (scrolledAway.current = event.currentTarget.scrollLeft > 0)}>
         <button type="button" className="filter-button" onClick={() => state.openFilterFromButton()}>
           <img src={isFilterActive ? pictures.filterActive : pictures.filter} alt="" width={30} height={30} draggable={false} />
           <span className="filter-button__label">{localize('Filters')}</span>
