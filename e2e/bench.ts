@@ -10,6 +10,7 @@ import { chromium, type Browser, type CDPSession, type Locator, type Page } from
 import { createMockApi } from '../mock-api/app';
 import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, resetService, type BuildResult, type WebServer } from './serve';
 import { probeScript, type ShownCard, type VisibleCard } from './bench-probe';
+import { chatBenchmark } from './bench-chat';
 import {
   COMPARE_RUNS,
   COMPARE_TARGET,
@@ -737,6 +738,7 @@ async function main(): Promise<number> {
       }
     }
     await session.close();
+    if (!QUICK) await chatBenchmark(browser, root, apiOrigin);
     return 0;
   } finally {
     await browser?.close().catch(() => undefined);

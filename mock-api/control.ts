@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { PushBody, ScriptRequest, ScriptedReply, Switches } from './control-types';
 import type { MockState } from './state';
+import * as chat from './seed/chat';
 
 type Checked<T> = { value: T } | { error: string };
 
@@ -78,6 +79,16 @@ export function checkPush(input: unknown): Checked<PushBody> {
   return { value: input as PushBody };
 }
 
+/** A message a test adds as if another user had written it: known users, a text. */
+export function checkMessage(input: unknown): Checked<{ from_user_id: number; to_user_id: number; message: string }> {
+  if (!isObject(input)) return { error: 'Expected { from_user_id, to_user_id, message }' };
+  const { from_user_id: from, to_user_id: to, message } = input;
+  if (!Number.isInteger(from) || !chat.chatUser(from as number)) return { error: 'from_user_id must be a known user' };
+  if (!Number.isInteger(to) || !chat.chatUser(to as number)) return { error: 'to_user_id must be a known user' };
+  if (typeof message !== 'string') return { error: 'message must be a text' };
+  return { value: { from_user_id: from as number, to_user_id: to as number, message } };
+}
+
 type Env = { Variables: { bodyText: string } };
 
 export function controlRoutes(state: MockState): Hono<Env> {
@@ -106,5 +117,11 @@ export function controlRoutes(state: MockState): Hono<Env> {
     return c.json(state.switches);
   });
   control.get('/pushes', (c) => c.json(state.receivedPushes()));
+  control.post('/message', (c) => {
+    const checked = checkMessage(parseJson(c.get('bodyText')));
+    if ('error' in checked) return c.json({ error: checked.error }, 400);
+    state.chat.add({ ...checked.value, date: chat.serviceDate(new Date()), is_seen: false });
+    return c.json({ ok: true });
+  });
   return control;
 }

@@ -4,6 +4,7 @@ import * as seed from './seed/world';
 import { followedAtStart } from './seed/restaurants';
 import { Refusal } from './http';
 import { ProfileStore } from './profiles';
+import { ChatState } from './chatState';
 import { AccountBook } from './accounts';
 import type {
   LoggedRequest,
@@ -44,6 +45,8 @@ export class MockState {
   private pushes: RecordedPush[] = [];
   /** The profile fields and photos the app edited. */
   readonly profiles = new ProfileStore();
+  /** Conversations, waiting messages and dine answers. */
+  readonly chat = new ChatState();
   readonly accounts = new AccountBook();
 
   constructor() {
@@ -61,6 +64,7 @@ export class MockState {
       ]),
     );
     this.scripts.clear();
+    this.chat.reset();
     this.pushes = [];
     this.profiles.reset();
     this.accounts.reset();

@@ -1,5 +1,6 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
+import { dineRoutes } from './dines';
 import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
@@ -17,5 +18,6 @@ export const apiRoutes: ApiRoute[] = [
   ...dishRoutes,
   ...messangerRoutes,
   ...matchingRoutes,
+  ...dineRoutes,
   ...restaurantRoutes,
 ];

@@ -12,6 +12,8 @@ export interface AppTestHooks {
   recorded(): ReturnType<typeof recorded>;
   /** The page names on the stack, bottom first. */
   pages(): string[];
+  /** Opens the conversation with a user (until the chats tab opens it). */
+  openChat(userId: number): Promise<void>;
   /** Pushes a user's followed-restaurants grid, which no screen of this build opens yet. */
   openFollowedRestaurants(title: string, userId: number): void;
 }
@@ -31,6 +33,10 @@ export function installTestHooks(): void {
     setConnectivity: (state) => setConnectivityOverride(state),
     recorded: () => recorded(),
     pages: () => navigator.getSnapshot().pages.map((p) => p.route.name),
+    openChat: async (userId) => {
+      const { openChatPage } = await import('../chat/openPages');
+      void openChatPage(userId);
+    },
     openFollowedRestaurants: (title, userId) => {
       void import('../dishes/openPages').then((m) => m.openMatchedUserRestaurantsPage(title, userId));
     },

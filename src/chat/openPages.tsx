@@ -17,6 +17,20 @@ export function openAllMatchesFromProfile(userPosition: DevicePosition | undefin
   return navigator.push(allMatchesClass({ userPosition, fromProfile: true }));
 }
 
+const chatPage = lazyScreen('ChatPage', () => import('./ChatPage').then((m) => m.ChatPage));
+const matchedUserProfilePage = lazyScreen('MatchedUserProfilePage', () =>
+  import('./MatchedUserProfilePage').then((m) => m.MatchedUserProfilePage),
+);
+
+/** The conversation with `userId`; it pops without a result (the newest text is in `Params.lastMessage`). */
+export function openChatPage(userId: number): Promise<unknown> {
+  return navigator.push(chatPage({ userId }));
+}
+
+export function openMatchedUserProfilePage(userId: number): Promise<unknown> {
+  return navigator.push(matchedUserProfilePage({ userId }));
+}
+
 const matchItemClass = lazyScreen('MatchItemClass', () => import('./MatchItemClass').then((m) => m.MatchItemClass));
 
 /** The people who like a dish; what it pops is not used. */

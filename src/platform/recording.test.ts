@@ -16,6 +16,7 @@ describe('the fake platform', () => {
     await fakes.permissions.openAppSettings();
     await fakes.haptics.impact();
     await fakes.push.postNotification({ pushIds: ['p1'], heading: 'Velunor', contents: { en: 'Hi' }, badgeIncrement: 1 });
+    await fakes.sound.play(1012);
     expect(recorded()).toEqual({
       analytics: ['load_page_main'],
       pushes: [{ pushIds: ['p1'], heading: 'Velunor', contents: { en: 'Hi' }, badgeIncrement: 1 }],
@@ -23,6 +24,7 @@ describe('the fake platform', () => {
       settingsOpened: 1,
       appSettingsOpened: 1,
       haptics: ['impact'],
+      sounds: [1012],
     });
   });
 

@@ -7,6 +7,7 @@ import { FakeDeviceSettings } from './deviceSettings';
 import { FakeHaptics } from './haptics';
 import { PlatformPermissions } from './permissions';
 import { FakePushClient } from './push';
+import { FakeSound } from './sound';
 import { createRealPlatform, platform, type Platform } from './registry';
 import { FakeUrlLauncher } from './urlLauncher';
 
@@ -21,6 +22,7 @@ export function createRecordingPlatform(): Platform {
     urlLauncher: new FakeUrlLauncher(),
     deviceSettings,
     haptics: new FakeHaptics(),
+    sound: new FakeSound(),
     permissions: new PlatformPermissions(real.location, deviceSettings),
   };
 }
@@ -42,6 +44,8 @@ export interface Recorded {
   /** This app's page of the system settings. */
   appSettingsOpened: number;
   haptics: string[];
+  /** System sounds played, by number. */
+  sounds: number[];
 }
 
 /** What the recording fakes of the current set saw; an adapter that is not a fake contributes nothing. */
@@ -54,5 +58,6 @@ export function recorded(): Recorded {
     settingsOpened: p.deviceSettings instanceof FakeDeviceSettings ? p.deviceSettings.deviceSettingsOpened : 0,
     appSettingsOpened: p.deviceSettings instanceof FakeDeviceSettings ? p.deviceSettings.appSettingsOpened : 0,
     haptics: p.haptics instanceof FakeHaptics ? [...p.haptics.played] : [],
+    sounds: p.sound instanceof FakeSound ? [...p.sound.played] : [],
   };
 }

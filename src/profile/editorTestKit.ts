@@ -5,6 +5,9 @@ import { Params } from '../core/Params';
 import { GenderTypeData, InterestsSelector, SelectableTypeData } from '../records/lookups';
 import { ProfileDataParser, ProfileDataResponseData, ProfileUserImages } from '../records/profile';
 import { applyPhotoSlots } from './profilePhotos';
+// The restaurant request loads these readers on first use; loaded here, a busy machine cannot delay that load
+// past the few ticks a test waits.
+import '../records/restaurants';
 
 export type Reply = () => Response | Promise<Response>;
 

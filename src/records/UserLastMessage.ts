@@ -1,4 +1,4 @@
 /** The newest message of a conversation, left behind by the conversation screen for the chats tab. */
 export class UserLastMessage {
-  constructor(public message: string) {}
+  constructor(public text: string) {}
 }
