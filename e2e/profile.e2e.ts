@@ -157,22 +157,14 @@ test('profile: a refused gender change restores the gender and shows the message
   await expect(gender.getByRole('button', { name: 'Female' })).toBeVisible();
 });
 
-test('profile: the liked-dish strip loads page 2 at its end', async ({ tab, api, page, requests }) => {
-  // Twelve liked dishes: the seed's six and six more.
-  for (const dishId of [2, 3, 4, 6, 7, 8]) {
-    const reply = await fetch(`${api.url}Dishes/Like_Unlike_Dislike_Dish`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ lang_code: 'en', user_id: 42, dish_id: dishId, action_type: 1 }),
-    });
-    expect(reply.ok).toBe(true);
-  }
+test('profile: the liked-dish strip loads page 2 at its end', async ({ tab, page, requests }) => {
+  // User 42 likes more than twenty dishes: pages of ten.
   await tab.open();
   const editor = await tab.openEditor();
   const strip = editor.section('Food & Drink I follow').getByRole('list');
   await expect(strip.getByRole('listitem')).toHaveCount(10);
   await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
-  await expect(strip.getByRole('listitem')).toHaveCount(12);
+  await expect(strip.getByRole('listitem')).toHaveCount(20);
   const pages = (await requests.of('Matching/Get_Liked_Dishes')).map((r) => new URL(r.path, 'http://x').searchParams.get('page'));
   expect(pages).toEqual(['1', '2']);
   await expect(page.getByRole('region', { name: shown('Favourite_Restaurants') }).getByRole('listitem')).toHaveCount(4);

@@ -44,7 +44,7 @@ export function checkScript(input: unknown): Checked<ScriptRequest> {
   return { value: { path: input.path, replies: input.replies as ScriptedReply[] } };
 }
 
-const SWITCH_NAMES: (keyof Switches)[] = ['versionAllowed', 'newMessages', 'geocodeLocality', 'user42Photos'];
+const SWITCH_NAMES: (keyof Switches)[] = ['versionAllowed', 'newMessages', 'geocodeLocality', 'canCreateDine', 'user42Photos'];
 
 /** The switches that take one of a few texts instead of true or false. */
 const CHOICE_SWITCHES: Partial<Record<keyof Switches, readonly string[]>> = {

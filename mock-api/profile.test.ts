@@ -108,17 +108,25 @@ describe('the photos', () => {
   });
 });
 
-describe('the pages of the strips', () => {
-  it('pages liked dishes and followed restaurants by 10', async () => {
+describe('the liked dishes and the interests', () => {
+  it('pages all liked dishes by 10 when asked without the tab\'s filters', async () => {
     const api = testApi();
-    for (const dish of [2, 3, 4, 6, 7, 8]) {
-      await api.data('/api/Dishes/Like_Unlike_Dislike_Dish', { lang_code: 'en', user_id: 42, dish_id: dish, action_type: 1 });
+    const total = api.state.likedBy(42).length;
+    const sizes = [];
+    for (let page = 1; page <= Math.ceil(total / 10) + 1; page += 1) {
+      const data = await api.data<{ page: number; liked_dishes: { dish_id: number }[] }>(`/api/Matching/Get_Liked_Dishes?user_id=42&page=${page}&lang_code=en`);
+      expect(data.page).toBe(page);
+      sizes.push(data.liked_dishes.length);
     }
-    const first = await api.data<{ page: number; liked_dishes: unknown[] }>('/api/Matching/Get_Liked_Dishes?user_id=42&page=1&lang_code=en');
-    const second = await api.data<{ page: number; liked_dishes: unknown[] }>('/api/Matching/Get_Liked_Dishes?user_id=42&page=2&lang_code=en');
-    expect([first.page, first.liked_dishes.length, second.page, second.liked_dishes.length]).toEqual([1, 10, 2, 2]);
-    const restaurants = await api.data<{ followed_restaurants: unknown[] }>('/api/Account/Followed_Restaurants?user_id=42&page=1&lang_code=en');
-    expect(restaurants.followed_restaurants).toHaveLength(4);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBe(total);
+    expect(sizes.slice(0, -2).every((n) => n === 10) && sizes.at(-1) === 0).toBe(true);
+    const first = await api.data<{ liked_dishes: { dish_id: number }[] }>('/api/Matching/Get_Liked_Dishes?user_id=42&page=1&lang_code=en');
+    expect(first.liked_dishes.map((d) => d.dish_id)).toEqual(api.state.likedBy(42).slice(0, 10));
+  });
+
+  it('refuses a request with only some of the filters', async () => {
+    const reply = await testApi().get('/api/Matching/Get_Liked_Dishes?user_id=42&page=1&lang_code=en&latitude=41.7');
+    expect(reply.status).toBe(400);
   });
 
   it('lists the interests without a chosen flag', async () => {

@@ -1,6 +1,5 @@
 // Account group, the profile editor's requests: the field edits and the photos.
 import * as seed from '../seed/world';
-import { PROFILE_PAGE_SIZE } from '../seed/profile';
 import { HttpError, Refusal, ok } from '../http';
 import { post, type ApiRoute } from './types';
 
@@ -28,12 +27,6 @@ export function jpegOf(text: string): Uint8Array<ArrayBuffer> {
     throw new HttpError(400, 'The profile_image field must hold a JPEG picture.');
   }
   return bytes;
-}
-
-/** A page (1-based) of a list. */
-export function pageOf<T>(items: readonly T[], page: number): T[] {
-  if (page < 1) throw new HttpError(400, 'The page must be 1 or more.');
-  return items.slice((page - 1) * PROFILE_PAGE_SIZE, page * PROFILE_PAGE_SIZE);
 }
 
 export const profileRoutes: ApiRoute[] = [

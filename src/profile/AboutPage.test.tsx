@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { AboutPage } from './AboutPage';
 import { resetProfileAppliedForTests } from './AboutPageState';
 import { navigator } from '../core/navigator';
+import { localize } from '../core/localize';
 import { Params, resetParamsForTests } from '../core/Params';
 import { createFakePlatform, setPlatform } from '../platform/registry';
 import { setupMswServer } from '../test/msw';
@@ -35,15 +36,15 @@ function answer(flags: { has_liked_restaurants: boolean; has_dines: boolean }) {
 
 describe('the profile tab', () => {
   it.each([
-    [true, true, ['My Restaurants', 'My Dines']],
-    [true, false, ['My Restaurants']],
-    [false, true, ['My Dines']],
+    [true, true, ['myRestaurants', 'myDines']],
+    [true, false, ['myRestaurants']],
+    [false, true, ['myDines']],
     [false, false, []],
   ])('restaurants %s and dines %s show the tiles %j', async (restaurants, dines, tiles) => {
     answer({ has_liked_restaurants: restaurants, has_dines: dines });
     render(<AboutPage name="Nino Beridze" age="29" />);
-    await screen.findByRole('button', { name: 'Settings' });
-    const shown = ['My Restaurants', 'My Dines'].filter((name) => screen.queryByRole('button', { name }) !== null);
+    await screen.findByRole('button', { name: localize('Settings') });
+    const shown = ['myRestaurants', 'myDines'].filter((key) => screen.queryByRole('button', { name: localize(key) }) !== null);
     expect(shown).toEqual(tiles);
     expect(screen.getByText('version 1.2.0')).toBeInTheDocument();
     expect(screen.queryByText('სატესტო რუკა')).toBeNull();

@@ -7,7 +7,7 @@ import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import { PrefKeys } from '../core/PreferenceKeys';
 import { withYearMonth } from '../core/dates';
-import { setDataInLocalString } from '../core/dietPreference';
+import { setDataInLocalInt, setDataInLocalString } from '../core/localPrefs';
 import { openAppPermissionSettings } from '../core/analytics';
 import type { EnvelopeLike, Outcome } from '../core/http';
 import { addProfileImage, deleteProfileImage, editAbout, editBirthday, editDietType, editGender, editInterests, getFollowedRestaurants } from '../api/account';
@@ -325,7 +325,7 @@ export class EditProfilePageState extends ScreenState {
 
   /** Stores the integer as "dietTypeId"; nobody waits for it. */
   setDataInLocalInt(value: number): void {
-    void platform().preferences.set(PrefKeys.dietTypeId, value);
+    setDataInLocalInt(PrefKeys.dietTypeId, value);
   }
 
   // ---- birth date ----
