@@ -227,3 +227,23 @@ test.describe('failures', () => {
     await expect(page.getByRole('progressbar', { name: shown('Loading') })).toHaveCount(0);
   });
 });
+
+test.describe('in Georgian', () => {
+  test.use({ preferences: { language: 'ka', locale: 'ka-KA' } });
+
+  test('followed restaurants: a description word wider than its card wraps inside the card instead of being cut', async ({ page, app }) => {
+    await app.open();
+    await expect.poll(() => app.pages()).toEqual(['MainPage']);
+    // Mtsvane Garden's Georgian tags hold "ვეგეტარიანული", wider than a third of the phone.
+    const grid = await openGrid(page, 'Nino', 42);
+    await expect(grid.cards).toHaveCount(4);
+    const overflowing = await grid.cards.evaluateAll((cards) =>
+      cards.flatMap((card) =>
+        [...card.querySelectorAll<HTMLElement>('.restaurant-card__description')]
+          .filter((text) => text.scrollWidth > text.clientWidth)
+          .map((text) => text.textContent),
+      ),
+    );
+    expect(overflowing).toEqual([]);
+  });
+});
