@@ -25,6 +25,7 @@ import {
   longestEvent,
   type Comparison,
 } from './bench-bare';
+import { runDinesBench } from './bench-dines';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -739,6 +740,13 @@ async function main(): Promise<number> {
     }
     await session.close();
     if (!QUICK) await chatBenchmark(browser, root, apiOrigin);
+    if (!QUICK) {
+      try {
+        await runDinesBench(browser, urls, mock.state);
+      } catch (error) {
+        line(`✗ the dines tab could not be measured: ${describeError(error)}`);
+      }
+    }
     return 0;
   } finally {
     await browser?.close().catch(() => undefined);

@@ -29,6 +29,8 @@ export interface Switches {
   newMessages: boolean;
   /** The reverse geocoding includes a "locality" component. */
   geocodeLocality: boolean;
+  /** "Dine/Can_Create_Dine" answers this for every user. */
+  canCreateDine: boolean;
 }
 
 export interface LoggedRequest {

@@ -44,7 +44,7 @@ export function checkScript(input: unknown): Checked<ScriptRequest> {
   return { value: { path: input.path, replies: input.replies as ScriptedReply[] } };
 }
 
-const SWITCH_NAMES: (keyof Switches)[] = ['versionAllowed', 'newMessages', 'geocodeLocality'];
+const SWITCH_NAMES: (keyof Switches)[] = ['versionAllowed', 'newMessages', 'geocodeLocality', 'canCreateDine'];
 
 export function checkSwitches(input: unknown): Checked<Partial<Switches>> {
   if (!isObject(input)) return { error: 'Expected an object of switches' };

@@ -103,6 +103,11 @@ export class Body {
     return new Body(parsed as Record<string, unknown>);
   }
 
+  /** The keys in the order the client wrote them. */
+  keys(): string[] {
+    return Object.keys(this.fields);
+  }
+
   private required(name: string): unknown {
     const value = this.fields[name];
     if (value === undefined || value === null) throw badRequest(`The ${name} field is required.`);

@@ -1,10 +1,12 @@
 // What the stand-in keeps while it runs: changes the app made to the seeded world, the request log,
 // scripted replies and received pushes. `reset()` goes back to the seed.
 import * as seed from './seed/world';
+import { generatedPerson } from './seed/liked';
 import { followedAtStart } from './seed/restaurants';
 import { Refusal } from './http';
 import { ChatState } from './chatState';
 import { AccountBook } from './accounts';
+import { DineBook } from './dines';
 import type {
   LoggedRequest,
   PushBody,
@@ -23,7 +25,7 @@ interface UserState {
   removedDishIds: number[];
 }
 
-const DEFAULT_SWITCHES: Switches = { versionAllowed: true, newMessages: false, geocodeLocality: true };
+const DEFAULT_SWITCHES: Switches = { versionAllowed: true, newMessages: false, geocodeLocality: true, canCreateDine: true };
 
 /** Scripts are keyed by request path: service paths live under /api/. */
 export function scriptKey(path: string): string {
@@ -45,6 +47,8 @@ export class MockState {
   /** Conversations, waiting messages and dine answers. */
   readonly chat = new ChatState();
   readonly accounts = new AccountBook();
+  /** Dines created and deleted, requests shown and withdrawn. */
+  readonly dines = new DineBook();
 
   constructor() {
     this.reset();
@@ -64,6 +68,7 @@ export class MockState {
     this.chat.reset();
     this.pushes = [];
     this.accounts.reset();
+    this.dines.reset();
     this.clearLog();
   }
 
@@ -71,7 +76,7 @@ export class MockState {
 
   /** The seeded user, or a refusal as the service words it. */
   user(id: number): seed.SeedUser {
-    const found = seed.userById(id) ?? this.accounts.registeredUser(id);
+    const found = seed.userById(id) ?? this.accounts.registeredUser(id) ?? generatedPerson(id);
     if (!found) throw new Refusal(404, 'User not found');
     return found;
   }

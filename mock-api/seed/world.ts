@@ -12,6 +12,8 @@
  * "/images/missing.jpg", which the stand-in answers with 404.
  */
 
+import { moreLikesOf42 } from './liked';
+
 export type Lang = 'en' | 'ka';
 export interface L10n {
   en: string;
@@ -1904,7 +1906,7 @@ export function dishById(id: number): SeedDish | undefined {
 
 /** Dishes liked per user (order: most recent first). */
 export const likedDishIds: Record<number, number[]> = {
-  42: [9, 1, 14, 31, 22, 5],
+  42: [9, 1, 14, 31, 22, 5, ...moreLikesOf42],
   101: [1, 9, 16, 7, 46, 39],
   102: [9, 3, 11, 14, 34],
   103: [9, 12, 45, 23, 11],

@@ -1,6 +1,13 @@
 // Lists group of the service: the lookup lists.
 import { apiUrl, getReply, type Outcome } from '../core/http';
-import { DietTypeParser, GenderTypeParser, InterestsParser } from '../records/lookups';
+import {
+  DietTypeParser,
+  DineDateTimeTypeParser,
+  DinePaymentTypeParser,
+  DineTypeParser,
+  GenderTypeParser,
+  InterestsParser,
+} from '../records/lookups';
 
 /**
  * The food types (the deck's filter) or, with `isUserIdentificator`, the diet types a user can have.
@@ -23,4 +30,19 @@ export function getInterests(q: { langCode: string }): Promise<Outcome<Interests
 
 export function getGenders(q: { langCode: string }): Promise<Outcome<GenderTypeParser>> {
   return getReply(apiUrl('Lists/Get_Genders', [['lang_code', q.langCode]]), GenderTypeParser.fromJson);
+}
+
+export function getDineTypes(q: { langCode: string }): Promise<Outcome<DineTypeParser>> {
+  return getReply(apiUrl('Lists/Get_Dine_Types', [['lang_code', q.langCode]]), DineTypeParser.fromJson);
+}
+
+/** With `forFilter` the list the dines filter offers. */
+export function getPaymentTypes(q: { langCode: string; forFilter: boolean }): Promise<Outcome<DinePaymentTypeParser>> {
+  const query: [string, string][] = [['lang_code', q.langCode]];
+  if (q.forFilter) query.push(['is_for_filter', 'true']);
+  return getReply(apiUrl('Lists/Get_Payment_Types', query), DinePaymentTypeParser.fromJson);
+}
+
+export function getDineDateTypes(q: { langCode: string }): Promise<Outcome<DineDateTimeTypeParser>> {
+  return getReply(apiUrl('Lists/Get_DineDate_Types', [['lang_code', q.langCode]]), DineDateTimeTypeParser.fromJson);
 }

@@ -1,7 +1,8 @@
 // Matching group of the service: one function per request.
 import { Params } from '../core/Params';
 import { apiUrl, getReply, type Outcome } from '../core/http';
-import { MatchedPersonProfileParser } from '../records/profile';
+import { DishMatchesParser } from '../records/chat';
+import { LikedDishesParser, MatchedPersonProfileParser } from '../records/profile';
 
 /** Another user's profile as the signed-in user sees it. */
 export function getMatchedUserProfile(q: { userId: number; matchedUserId: number; langCode: string }): Promise<Outcome<MatchedPersonProfileParser>> {
@@ -12,5 +13,49 @@ export function getMatchedUserProfile(q: { userId: number; matchedUserId: number
       ['lang_code', q.langCode],
     ]),
     MatchedPersonProfileParser.fromJson,
+  );
+}
+
+export interface FilteredLikedDishesQuery {
+  userId: number;
+  page: number;
+  langCode: string;
+  latitude: number;
+  longitude: number;
+  maxRadiusM: number;
+  maxPrice: number;
+  dietTypeId: number;
+  sortBy: string;
+  /** Only with the deals sort: its own key. */
+  filterBy?: string;
+}
+
+/** One page (1-based) of the liked dishes under the tab's filters and sort. */
+export function getFilteredLikedDishes(q: FilteredLikedDishesQuery): Promise<Outcome<LikedDishesParser>> {
+  const query: [string, string | number][] = [
+    ['user_id', q.userId],
+    ['page', q.page],
+    ['lang_code', q.langCode],
+    ['latitude', String(q.latitude)],
+    ['longitude', String(q.longitude)],
+    ['max_radius_m', q.maxRadiusM],
+    ['max_price', q.maxPrice],
+    ['diet_type_id', q.dietTypeId],
+    ['sort_by', q.sortBy],
+  ];
+  if (q.filterBy !== undefined) query.push(['filter_by', q.filterBy]);
+  return getReply(apiUrl(Params.likedDishesPath, query), LikedDishesParser.fromJson);
+}
+
+/** One page (1-based) of the other people who liked a dish. */
+export function getDishMatches(q: { userId: number; dishId: number; langCode: string; page: number }): Promise<Outcome<DishMatchesParser>> {
+  return getReply(
+    apiUrl('Matching/Dish_Matches', [
+      ['user_id', q.userId],
+      ['dish_id', q.dishId],
+      ['lang_code', q.langCode],
+      ['page', q.page],
+    ]),
+    DishMatchesParser.fromJson,
   );
 }

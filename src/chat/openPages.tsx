@@ -10,10 +10,16 @@ export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m)
 /** The chats tab of the home screen. */
 export const ChatsTab = lazyPart(() => import('./ChatItemClass').then((m) => m.ChatItemClass));
 
+const chatItemClass = lazyScreen('ChatItemClass', () => import('./ChatItemClass').then((m) => m.ChatItemClass));
 const chatPage = lazyScreen('ChatPage', () => import('./ChatPage').then((m) => m.ChatPage));
 const matchedUserProfilePage = lazyScreen('MatchedUserProfilePage', () =>
   import('./MatchedUserProfilePage').then((m) => m.MatchedUserProfilePage),
 );
+
+/** The chats list as a page; with `fromDines` the requests to join dines (all of them for dine id -1). */
+export function openChatItemClass(fromDines: boolean, dineId: number): Promise<unknown> {
+  return navigator.push(chatItemClass({ fromDines, dineId }));
+}
 
 /** The conversation with `userId`; it pops without a result (the newest text is in `Params.lastMessage`). */
 export function openChatPage(userId: number): Promise<unknown> {

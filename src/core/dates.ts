@@ -26,3 +26,28 @@ export function withYearMonth(date: Date, year: number, month: number): Date {
 export function isRealDate(year: number, month: number, day: number): boolean {
   return Number.isInteger(year) && year > 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysOfMonth(year, month);
 }
+
+/** The date of year, month (1 to 12) and day at local midnight; a day past the month's end carries into the next month, a month past 12 into the next year. */
+export function dateOf(year: number, month: number, day: number): Date {
+  return new Date(year, month - 1, day);
+}
+
+/** The same calendar day at local midnight. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The calendar day `days` after the date (at local midnight), whatever clock change lies between. */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** Day, month and year joined by points without leading zeros: 5 March 2025 is "5.3.2025". */
+export function writeDayFirst(date: Date): string {
+  return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
+}
+
+/** Month, day and year joined by points without leading zeros: 7 March 2025 is "3.7.2025". */
+export function writeMonthFirst(date: Date): string {
+  return `${date.getMonth() + 1}.${date.getDate()}.${date.getFullYear()}`;
+}

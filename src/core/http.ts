@@ -63,3 +63,8 @@ export async function postReply<T extends EnvelopeLike>(
 ): Promise<Outcome<T>> {
   return sort(await platform().http.post(url, JSON.stringify(body), headers), read);
 }
+
+/** The reply of a successful outcome (HTTP 200 and response_code 200), else undefined. */
+export function successOf<T extends EnvelopeLike>(outcome: Outcome<T>): T | undefined {
+  return outcome.kind === 'reply' && outcome.success ? outcome.reply : undefined;
+}

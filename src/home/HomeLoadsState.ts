@@ -10,7 +10,8 @@ import { GenderTypeData, SelectableTypeData, type DietTypeParser } from '../reco
 import type { ProfileDataParser } from '../records/profile';
 import { platform } from '../platform/registry';
 import { DeckState } from './deck/DeckState';
-import { ALL_FOOD_TYPES_ID, DEFAULT_DISTANCE_INDEX, DEFAULT_PRICE, distanceStepKm } from './deck/deckQuery';
+import { ALL_FOOD_TYPES_ID, DEFAULT_DISTANCE_INDEX, DEFAULT_PRICE } from './deck/deckQuery';
+import { distanceStepKm } from '../core/filterSteps';
 
 export abstract class HomeLoadsState extends DeckState {
   savedFoodTypeId = -1;

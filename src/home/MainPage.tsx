@@ -3,6 +3,7 @@
 import { memo, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { LocaleContext, useScreenState } from '../ui/useScreenState';
 import { useBackHandler } from '../ui/useBackHandler';
+import { TabBackContext } from '../ui/useTabBackHandler';
 import { setStatusBarStyle } from '../ui/statusBar';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
@@ -37,7 +38,9 @@ export function MainPage() {
   return (
     <div className="main-page">
       <div className="main-page__body">
-        <SelectedPage key={state.selectedTabIndex} state={state} />
+        <TabBackContext.Provider value={state.registerTabBack}>
+          <SelectedPage key={state.selectedTabIndex} state={state} />
+        </TabBackContext.Provider>
       </div>
       {!state.isFilterOpen && <BottomNavigationBar state={state} selectedTabIndex={state.selectedTabIndex} hasNewMessage={state.hasNewMessage} />}
     </div>

@@ -521,6 +521,22 @@ describe('bottom tabs and back', () => {
     expect(await results[1]).toBe('closeApp');
   });
 
+  it('back on tabs 1 to 3 goes to the handler the shown tab registered, never to the page stack', async () => {
+    const { state } = await opened();
+    navigator.push(page('MainPage', () => null));
+    const taken: string[] = [];
+    state.ClickOnBottomNavigation(1);
+    const unregister = state.registerTabBack(() => taken.push('liked'));
+    state.handleBack();
+    unregister();
+    state.handleBack();
+    state.ClickOnBottomNavigation(2);
+    state.registerTabBack(() => taken.push('chats'));
+    state.handleBack();
+    expect(taken).toEqual(['liked', 'chats']);
+    expect(pageNames()).toEqual(['MainPage']);
+  });
+
   it('back with the filter panel open applies the choices instead', async () => {
     const { state, http } = await opened();
     state.openFilterFromButton();

@@ -18,7 +18,7 @@ import type { ConnectivityState } from '../platform/contracts';
 import { assetUrl } from '../ui/assets';
 import { LOADING_IMAGES, type DeckStateOptions } from './deck/DeckState';
 import { HomeLoadsState } from './HomeLoadsState';
-import { DISTANCE_STEPS_KM } from './deck/deckQuery';
+import { DISTANCE_STEPS_KM } from '../core/filterSteps';
 
 export const NEW_MESSAGE_SOUND = 1012;
 export const POSITION_INTERVAL_MS = 300_000;
@@ -386,9 +386,22 @@ export class MainPageState extends HomeLoadsState {
     });
   }
 
+  /** The system back handler of the shown tab (tabs 1 to 3), which registers it while it is shown. */
+  tabBackHandler: (() => void) | undefined;
+
+  readonly registerTabBack = (handler: () => void): (() => void) => {
+    this.tabBackHandler = handler;
+    return () => {
+      if (this.tabBackHandler === handler) this.tabBackHandler = undefined;
+    };
+  };
+
   /** The system back action; the page stack never pops this screen by itself. */
   handleBack(): void {
-    if (this.selectedTabIndex !== 0) return;
+    if (this.selectedTabIndex !== 0) {
+      this.tabBackHandler?.();
+      return;
+    }
     if (this.isFilterOpen) {
       this.applyFilterChoices();
       return;

@@ -6,6 +6,7 @@ import type { MatchedDishes } from '../records/profile';
 import type { FollowedRestaurants } from '../records/restaurants';
 import { cssColor } from './colors';
 import { NetworkImage } from './NetworkImage';
+import type { ScrollEndHandlers } from './useScrollEnd';
 import './CardRows.css';
 
 function withOpacity(argb: number, opacity: number): string {
@@ -16,11 +17,15 @@ function withOpacity(argb: number, opacity: number): string {
 export interface StripScrolling {
   scrollRef?: Ref<HTMLDivElement>;
   onScroll?: UIEventHandler<HTMLDivElement>;
+  /** The strip's scroll-end handlers (`useScrollEnd`), when it loads further pages. */
+  scrollEnd?: ScrollEndHandlers;
+  /** The list's accessible name. */
+  label?: string;
 }
 
-function Strip({ scrollRef, onScroll, className, children }: StripScrolling & { className: string; children: ReactNode }) {
+function Strip({ scrollRef, onScroll, scrollEnd, label, className, children }: StripScrolling & { className: string; children: ReactNode }) {
   return (
-    <div ref={scrollRef} onScroll={onScroll} className={`card-strip ${className}`} role="list">
+    <div ref={scrollRef} {...scrollEnd} onScroll={onScroll ?? scrollEnd?.onScroll} className={`card-strip ${className}`} role="list" aria-label={label}>
       {children}
     </div>
   );
@@ -147,9 +152,9 @@ export interface RestaurantButtonWidgetItemProps extends StripScrolling {
   onOpen: (restaurantId: number | undefined) => void;
 }
 
-export function RestaurantButtonWidgetItem({ restaurants, cardWidth, scrollRef, onScroll, onOpen }: RestaurantButtonWidgetItemProps) {
+export function RestaurantButtonWidgetItem({ restaurants, cardWidth, scrollRef, onScroll, scrollEnd, label, onOpen }: RestaurantButtonWidgetItemProps) {
   return (
-    <Strip scrollRef={scrollRef} onScroll={onScroll} className="restaurant-strip">
+    <Strip scrollRef={scrollRef} onScroll={onScroll} scrollEnd={scrollEnd} label={label} className="restaurant-strip">
       {restaurants.map((restaurant, i) => (
         <RestaurantImageWidget key={i} restaurant={restaurant} width={cardWidth} margin={{ right: 5, bottom: 5 }} onOpen={onOpen} />
       ))}

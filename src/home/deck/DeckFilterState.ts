@@ -8,7 +8,9 @@ import { moveToFront, type SortTypeModel } from '../../core/SortTypeModel';
 import type { DialogOptions } from '../../core/dialogs';
 import { platform } from '../../platform/registry';
 import { showDialogWidget as openMessageDialog } from '../../ui/DialogExample';
-import { DEFAULT_PRICE, MAX_PRICE_VALUE, distanceStepKm, isDefaultFilter } from './deckQuery';
+import { DEFAULT_PRICE, MAX_PRICE_VALUE, isDefaultFilter } from './deckQuery';
+import { distanceStepKm } from '../../core/filterSteps';
+import { setDataInLocalInt } from '../../core/localPrefs';
 
 export abstract class DeckFilterState extends ScreenState {
   distanceSteps: number[] = [];
@@ -37,7 +39,7 @@ export abstract class DeckFilterState extends ScreenState {
   }
 
   setDataInLocalInt(key: PreferenceKey<'integer'>, value: number): void {
-    void platform().preferences.set(key, value);
+    setDataInLocalInt(key, value);
   }
 
   setDataInLocalDouble(key: PreferenceKey<'real'>, value: number): void {

@@ -80,7 +80,19 @@ export function DeckPage({ state }: { state: DeckState }) {
         {state.likeAnimationVisible && <img key={state.likeAnimationRun} className="like-burst" src={pictures.likeBurst} alt="" width={10} aria-hidden="true" />}
         {state.isFilterOpen && (
           <Suspense fallback={<div className="filter-panel" />}>
-            <Filters state={state} />
+            <Filters
+              distanceValueIndex={state.distanceValueIndex}
+              distanceKm={state.distanceKm}
+              priceValue={state.priceValue}
+              foodTypes={Params.dishTypeList}
+              showFoodTypes={state.foodTypeNames.length > 0}
+              chosenFoodTypeName={Params.choosedFilterDishType.diet_type_name ?? ''}
+              isFoodTypeListOpen={state.isFoodTypeListOpen}
+              onDistanceChanged={(value) => state.onDistanceChanged(value)}
+              onPriceChanged={(value) => state.onPriceChanged(value)}
+              onFoodTypeChosen={(tapped, selected) => state.onFoodTypeChosen(tapped, selected)}
+              onFoodTypeListOpenChanged={(open) => state.onFoodTypeListOpenChanged(open)}
+            />
           </Suspense>
         )}
       </div>

@@ -4,7 +4,7 @@ import { Params } from '../../core/Params';
 import { openDialogs, tapClose, topDialog } from '../../test/dialogs';
 import { dishesPage, flush, openHome, type OpenOptions } from '../homeTestKit';
 import { httpStatus, ok, transportFailure } from '../../test/ScriptedHttp';
-import { distanceText, priceText } from './deckQuery';
+import { distanceText, priceText } from '../../core/filterSteps';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -420,7 +420,8 @@ describe('the panel texts', () => {
     [100, '100'],
     [99.5, '100'],
     [150, '150'],
-    [150.4, '∞'],
+    [150.4, '150'],
+    [150.5, '∞'],
     [151, '∞'],
   ])('price %d shows %s', (price, text) => {
     expect(priceText(price)).toBe(text);

@@ -1,11 +1,12 @@
-// The deck's filter panel: distance steps, price and food type. Loaded on its own, with its slider element.
+// The filter panel of the deck and of the liked dishes: distance steps, price and food type, shown from the
+// values and callbacks of the page that owns the choices. Loaded on its own, with its slider element.
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import type { RangeValue } from '@ionic/core';
-import { Params } from '../../core/Params';
 import { localize } from '../../core/localize';
+import { LAST_DISTANCE_INDEX, PRICE_SLIDER_MAX, distanceText, priceText } from '../../core/filterSteps';
+import type { SelectableTypeData } from '../../records/lookups';
 import { FilterDishTypeList } from '../../ui/CustomWidgetClassLibrary';
-import { DISTANCE_STEPS_KM, distanceText, priceText } from './deckQuery';
-import type { DeckState } from './DeckState';
+import './FilterPanel.css';
 
 defineRange();
 
@@ -13,10 +14,24 @@ function numberOf(value: RangeValue): number {
   return typeof value === 'number' ? value : value.lower;
 }
 
-export function FilterPanel({ state }: { state: DeckState }) {
-  const chosenName = Params.choosedFilterDishType.diet_type_name ?? '';
-  const onDistance = (event: CustomEvent<{ value: RangeValue }>) => state.onDistanceChanged(numberOf(event.detail.value));
-  const onPrice = (event: CustomEvent<{ value: RangeValue }>) => state.onPriceChanged(numberOf(event.detail.value));
+export interface FilterPanelProps {
+  distanceValueIndex: number;
+  distanceKm: number;
+  priceValue: number;
+  /** The food types; the section shows only when `showFoodTypes` and the list has entries. */
+  foodTypes: readonly SelectableTypeData[];
+  showFoodTypes: boolean;
+  chosenFoodTypeName: string;
+  isFoodTypeListOpen: boolean;
+  onDistanceChanged: (value: number) => void;
+  onPriceChanged: (value: number) => void;
+  onFoodTypeChosen: (tappedIndex: number, selectedIndex: number) => void;
+  onFoodTypeListOpenChanged: (open: boolean) => void;
+}
+
+export function FilterPanel(props: FilterPanelProps) {
+  const onDistance = (event: CustomEvent<{ value: RangeValue }>) => props.onDistanceChanged(numberOf(event.detail.value));
+  const onPrice = (event: CustomEvent<{ value: RangeValue }>) => props.onPriceChanged(numberOf(event.detail.value));
   return (
     <div className="filter-panel" role="region" aria-label={localize('Filters')}>
       <hr className="filter-panel__divider" />
@@ -25,7 +40,7 @@ export function FilterPanel({ state }: { state: DeckState }) {
           {localize('Distance Preference')}
         </span>
         <span className="filter-panel__value" data-testid="distance-value">
-          {distanceText(state.distanceKm)} {localize('Km')}
+          {distanceText(props.distanceKm)} {localize('Km')}
         </span>
       </div>
       <div className="filter-panel__card">
@@ -33,10 +48,10 @@ export function FilterPanel({ state }: { state: DeckState }) {
           class="filter-range"
           aria-label={localize('Distance Preference')}
           min={0}
-          max={DISTANCE_STEPS_KM.length - 1}
+          max={LAST_DISTANCE_INDEX}
           step={1}
           snaps
-          value={state.distanceValueIndex}
+          value={props.distanceValueIndex}
           onionInput={onDistance}
           onionChange={onDistance}
         />
@@ -50,26 +65,26 @@ export function FilterPanel({ state }: { state: DeckState }) {
           class="filter-range"
           aria-label={localize('price')}
           min={0}
-          max={151}
+          max={PRICE_SLIDER_MAX}
           step={0.1}
-          value={state.priceValue}
+          value={props.priceValue}
           onionInput={onPrice}
           onionChange={onPrice}
         />
         <span className="filter-panel__value" data-testid="price-value">
-          {priceText(state.priceValue)}
+          {priceText(props.priceValue)}
         </span>
       </div>
-      {state.foodTypeNames.length > 0 && (
+      {props.showFoodTypes && props.foodTypes.length > 0 && (
         <>
           <span className="filter-panel__label">{localize('Food Type')}</span>
-          <div className="filter-panel__card filter-panel__food-types" style={{ height: state.isFoodTypeListOpen ? 300 : 45 }}>
+          <div className="filter-panel__card filter-panel__food-types" style={{ height: props.isFoodTypeListOpen ? 300 : 45 }}>
             <FilterDishTypeList
-              headerText={chosenName}
-              items={Params.dishTypeList}
-              onSelect={(tapped, selected) => state.onFoodTypeChosen(tapped, selected)}
-              onOpenChange={(open) => state.onFoodTypeListOpenChanged(open)}
-              isOpen={state.isFoodTypeListOpen}
+              headerText={props.chosenFoodTypeName}
+              items={props.foodTypes}
+              onSelect={props.onFoodTypeChosen}
+              onOpenChange={props.onFoodTypeListOpenChanged}
+              isOpen={props.isFoodTypeListOpen}
             />
           </div>
         </>

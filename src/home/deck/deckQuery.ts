@@ -3,9 +3,7 @@ import { pickRandom, type RandomSource } from '../../core/ScreenState';
 import type { DevicePosition } from '../../core/Params';
 import type { SortTypeModel } from '../../core/SortTypeModel';
 import type { DishesQuery } from '../../api/dishes';
-
-/** Kilometres of the distance slider's 19 steps. */
-export const DISTANCE_STEPS_KM = [0.1, 0.2, 0.5, 0.8, 1, 1.5, 2, 2.5, 3, 5, 10, 20, 30, 50, 100, 500, 1000, 5000, 50000] as const;
+import { nearestWhole, priceSent, radiusMetres } from '../../core/filterSteps';
 
 export const DEFAULT_DISTANCE_INDEX = 12;
 export const DEFAULT_PRICE = 100;
@@ -13,27 +11,6 @@ export const DEFAULT_PRICE = 100;
 export const ALL_FOOD_TYPES_ID = 77;
 /** Sent as the price limit once the slider passes its last priced step. */
 export const MAX_PRICE_VALUE = 1_000_000;
-
-/** The nearest whole number, halves upwards. */
-export function nearestWhole(value: number): number {
-  return Math.floor(value + 0.5);
-}
-
-export function distanceStepKm(index: number): number {
-  const clamped = Math.min(DISTANCE_STEPS_KM.length - 1, Math.max(0, nearestWhole(index)));
-  return DISTANCE_STEPS_KM[clamped] ?? DISTANCE_STEPS_KM[DEFAULT_DISTANCE_INDEX];
-}
-
-/** The distance shown beside the slider, without its unit. */
-export function distanceText(distanceKm: number): string {
-  if (distanceKm > 6000) return '∞';
-  // The steps are exact decimals: 0.1, 1.5 and 2.5 show as such, whole steps without a decimal point.
-  return String(distanceKm);
-}
-
-export function priceText(priceValue: number): string {
-  return priceValue > 150 ? '∞' : String(nearestWhole(priceValue));
-}
 
 /** Whether the choices are the defaults: the filter button then shows no mark. */
 export function isDefaultFilter(distanceValueIndex: number, priceValue: number, dietTypeId: number | undefined, firstDietTypeId: number | undefined): boolean {
@@ -57,14 +34,13 @@ export interface DeckQueryChoices {
 /** The query of a deck page; the deals sort asks by a randomly drawn other sort and filters by its own. */
 export function deckQuery(choices: DeckQueryChoices, random: RandomSource): DishesQuery {
   const { position, chosenSort: chosen } = choices;
-  const roundedPrice = nearestWhole(choices.priceValue);
   const query: DishesQuery = {
     userId: choices.userId,
     latitude: String(position.latitude),
     longitude: String(position.longitude),
     page: choices.page,
-    maxRadiusM: nearestWhole(1000 * distanceStepKm(choices.distanceValueIndex)),
-    maxPrice: roundedPrice > 150 ? choices.maxPriceValue : roundedPrice,
+    maxRadiusM: radiusMetres(choices.distanceValueIndex),
+    maxPrice: priceSent(choices.priceValue, choices.maxPriceValue),
     dietTypeId: choices.dietTypeId,
     langCode: choices.language,
     sortBy: chosen.sortBy,

@@ -1,0 +1,10 @@
+// Preference writes that nobody waits for: the screens go on at once and the store catches up.
+import type { PreferenceKey } from './PreferenceKeys';
+import { platform } from '../platform/registry';
+
+/** Stores one integer preference without waiting; a failed write is only logged. */
+export function setDataInLocalInt(key: PreferenceKey<'integer'>, value: number): void {
+  platform()
+    .preferences.set(key, value)
+    .catch((error: unknown) => console.debug(`[prefs] ${key.name} not stored`, error));
+}
