@@ -26,6 +26,7 @@ import {
   type Comparison,
 } from './bench-bare';
 import { runDinesBench } from './bench-dines';
+import { chatsBenchmark } from './bench-chats';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -739,6 +740,7 @@ async function main(): Promise<number> {
       }
     }
     await session.close();
+    await chatsBenchmark({ browser, built, distDir, appUrl: web.url, apiUrl: urls.apiUrl });
     if (!QUICK) await chatBenchmark(browser, root, apiOrigin);
     if (!QUICK) {
       try {
