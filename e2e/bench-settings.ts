@@ -1,8 +1,8 @@
 // Benchmark of the settings screen: the gzip sizes of its three lazy chunks, and the main thread's time
 // from the tap on "Georgian" to the first frame drawn in Georgian, with the home deck mounted beneath.
-// Chromium with its CPU throttled 4× at a phone viewport. The profile tab's "Settings" row is not built
-// yet, so the build carries the test hooks and the screen is pushed through them (minified all the
-// same). Prints next to the targets; exits 0 whenever it could run. Usage: npm run bench
+// A production build against the in-process stand-in, Chromium with its CPU throttled 4× at a phone
+// viewport, the settings opened from the profile tab. Prints next to the targets; exits 0 whenever it
+// could run. Usage: npm run bench
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -74,8 +74,8 @@ async function main(): Promise<number> {
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   try {
-    console.log(`\nVelunor settings benchmark: minified build, Chromium with the CPU ${CPU_SLOWDOWN}× slower, 390×844`);
-    const built = await buildApp(apiOrigin, { root, outDir: distDir, testHooks: true, mode: 'production' });
+    console.log(`\nVelunor settings benchmark: production build, Chromium with the CPU ${CPU_SLOWDOWN}× slower, 390×844`);
+    const built = await buildApp(apiOrigin, { root, outDir: distDir, testHooks: false, mode: 'production' });
     for (const chunk of chunks(built, distDir)) {
       console.log(`  ${chunk.kb <= TARGET.chunkKb ? '✓' : '✗'} ${chunk.name} chunk: ${chunk.kb.toFixed(1)} kB gzipped (target ≤ ${TARGET.chunkKb} kB)`);
     }
@@ -84,8 +84,8 @@ async function main(): Promise<number> {
     const { context, page } = await openPhoneContext(browser, { preferences: { user_id: '42' }, geolocation: TBILISI, permissions: ['geolocation'] });
     await page.goto(web.url);
     await page.getByRole('region', { name: en['Dishes'] ?? 'Dishes' }).getByRole('article').first().waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => (window as unknown as { __appTest?: { ready?: boolean } }).__appTest?.ready === true);
-    await page.evaluate(() => (window as unknown as { __appTest: { push(name: string): void } }).__appTest.push('SettingsPage'));
+    await page.getByRole('button', { name: en['Profile'], exact: true }).click();
+    await page.getByRole('button', { name: en['Settings'], exact: true }).click({ timeout: 30_000 });
     await page.getByRole('heading', { name: en['Account Settings'] }).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -46,8 +46,6 @@ export interface AppModel {
   recorded(): Promise<Recorded>;
   /** The names of the pages on the stack, bottom first. */
   pages(): Promise<string[]>;
-  /** Pushes a screen by its name ("SettingsPage", "TestpageForLocation"), for roads not built yet. */
-  push(name: string): Promise<void>;
 }
 
 export interface AppOptions {
@@ -81,7 +79,7 @@ function createApiClient(apiUrl: string): ApiClient {
   };
 }
 
-type HookName = 'back' | 'setConnectivity' | 'recorded' | 'pages' | 'push';
+type HookName = 'back' | 'setConnectivity' | 'recorded' | 'pages';
 
 /** Calls one of the app's test hooks inside the page (no closures: the callback runs in the browser). */
 function callHook(page: Page, name: HookName, args: unknown[] = []): Promise<unknown> {
@@ -111,7 +109,6 @@ function createAppModel(page: Page): AppModel {
     setConnectivity: async (state) => void (await callHook(page, 'setConnectivity', [state])),
     recorded: async () => (await callHook(page, 'recorded')) as Recorded,
     pages: async () => (await callHook(page, 'pages')) as string[],
-    push: async (name) => void (await callHook(page, 'push', [name])),
   };
 }
 

@@ -12,6 +12,8 @@ const DIST_DIR = join(OUT_DIR, 'dist');
 export default async function globalSetup(): Promise<() => Promise<void>> {
   rmSync(DIST_DIR, { recursive: true, force: true });
   const started = Date.now();
+  // User 42 is one of the tester accounts of this build (the profile tab's location test tile).
+  process.env.VITE_TESTER_ACCOUNT_IDS = '10001,10002,10003,42';
   await buildApp('http://127.0.0.1:8787', { root, outDir: DIST_DIR, testHooks: true, mode: 'e2e' });
   const web = await previewBuild(root, DIST_DIR);
   console.log(`Built the app in ${((Date.now() - started) / 1000).toFixed(1)} s, served at ${web.url}`);

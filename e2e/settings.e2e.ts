@@ -179,15 +179,15 @@ test('settings: a deletion answered with HTTP 500 keeps the user signed in', asy
 
 // ---- the location test screen ----
 
-test('location test: sends the home position, then shows a typed place without its apostrophe and a scripted 403', async ({ settings, app, api, page, requests }) => {
-  await settings.openFromProfile();
+test('location test: as a tester, sends the home position, then shows a typed place without its apostrophe and a scripted 403', async ({ app, api, page, requests }) => {
+  const screen = new LocationTestScreen(page, app);
+  await screen.openProfileTab();
   await requests.waitForAtLeast(1, '/geocode/json');
   await api.clear();
-  const screen = new LocationTestScreen(page, app);
-  await screen.open();
-  const [first] = await requests.waitForAtLeast(1, '/geocode/json');
-  expect(queryOf(first as LoggedRequest).get('latlng')).toBe(`${TBILISI.latitude},${TBILISI.longitude}`);
-  expect(first?.headers['access-control-allow-methods'], 'the app\'s header is not sent').toBeUndefined();
+  await screen.tapTestTile();
+  const [own] = (await requests.waitForAtLeast(1, '/geocode/json')) as [LoggedRequest];
+  expect(queryOf(own).get('latlng')).toBe(`${TBILISI.latitude},${TBILISI.longitude}`);
+  expect(own.headers['access-control-allow-methods'], 'the app\'s header is not sent').toBeUndefined();
   await expect(screen.city('Tbilisi')).toBeVisible();
 
   await screen.check('41.92', '45.47');
@@ -197,4 +197,13 @@ test('location test: sends the home position, then shows a typed place without i
   await screen.check('41.7', '44.8');
   await expect(screen.result).toHaveText('მოხდა შეცდომა! რექვესთის სტატუს კოდია: 403');
   await expect(screen.city('Telavi')).toBeVisible();
+});
+
+test.describe('as a user who is no tester', () => {
+  test.use({ preferences: { user_id: '77' } });
+
+  test('location test: the profile tab has no test tile', async ({ app, page }) => {
+    await new LocationTestScreen(page, app).openProfileTab();
+    await expect(page.getByRole('button', { name: 'სატესტო რუკა' })).toHaveCount(0);
+  });
 });

@@ -16,6 +16,11 @@ export function shownKa(key: string): string {
 /** User 42 as the stand-in seeds it. */
 export const NINO = { email: 'nino.beridze@example.com', password: 'Khachapuri42!' };
 
+async function openProfileTab(page: Page, app: AppModel): Promise<void> {
+  await new HomeScreen(page, app).open();
+  await page.getByRole('button', { name: shown('Profile'), exact: true }).click();
+}
+
 export class SettingsScreen {
   readonly heading: Locator;
   readonly dialog: Locator;
@@ -28,15 +33,10 @@ export class SettingsScreen {
     this.dialog = page.getByRole('alertdialog');
   }
 
-  /**
-   * Opens the app on the deck, switches to the profile tab and opens the settings over it. The profile
-   * tab's own "Settings" row is not built yet, so the screen is pushed through the test hook.
-   */
+  /** Opens the app on the deck, switches to the profile tab and taps its "Settings" row. */
   async openFromProfile(): Promise<void> {
-    const home = new HomeScreen(this.page, this.app);
-    await home.open();
-    await this.page.getByRole('button', { name: shown('Profile'), exact: true }).click();
-    await this.app.push('SettingsPage');
+    await openProfileTab(this.page, this.app);
+    await this.page.getByRole('button', { name: shown('Settings'), exact: true }).click();
     await expect(this.heading).toBeVisible();
   }
 
@@ -106,8 +106,15 @@ export class LocationTestScreen {
     this.result = page.getByRole('status');
   }
 
-  async open(): Promise<void> {
-    await this.app.push('TestpageForLocation');
+  /** The deck, then the profile tab with its rows shown. */
+  async openProfileTab(): Promise<void> {
+    await openProfileTab(this.page, this.app);
+    await expect(this.page.getByRole('button', { name: shown('Settings'), exact: true })).toBeVisible();
+  }
+
+  /** The profile tab's test tile, shown to the tester accounts (user 42 in the browser tests' build). */
+  async tapTestTile(): Promise<void> {
+    await this.page.getByRole('button', { name: 'სატესტო რუკა' }).click();
     await expect(this.page.getByRole('button', { name: 'შემოწმება' })).toBeVisible();
   }
 

@@ -7,6 +7,7 @@ import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { matchingRoutes } from './matching';
 import { messangerRoutes } from './messanger';
+import { profileRoutes } from './profile';
 import { restaurantRoutes } from './restaurants';
 import { settingsRoutes } from './settings';
 import type { ApiRoute } from './types';
@@ -14,6 +15,7 @@ import type { ApiRoute } from './types';
 export const apiRoutes: ApiRoute[] = [
   ...accountRoutes,
   ...signInRoutes,
+  ...profileRoutes,
   ...listRoutes,
   ...dishRoutes,
   ...messangerRoutes,

@@ -4,11 +4,6 @@ import { navigator } from '../core/navigator';
 import { createRecordingPlatform, recorded, setConnectivityOverride } from '../platform/recording';
 import { setPlatform } from '../platform/registry';
 import type { ConnectivityState } from '../platform/contracts';
-import { openSettingsPage, openTestpageForLocation } from '../profile/openPages';
-
-/** Screens the browser tests may push directly, over whatever is on the stack. */
-const PUSHABLE = { SettingsPage: openSettingsPage, TestpageForLocation: openTestpageForLocation } as const;
-export type PushableScreen = keyof typeof PUSHABLE;
 
 export interface AppTestHooks {
   ready: boolean;
@@ -17,8 +12,6 @@ export interface AppTestHooks {
   recorded(): ReturnType<typeof recorded>;
   /** The page names on the stack, bottom first. */
   pages(): string[];
-  /** Pushes a screen by its name. */
-  push(name: PushableScreen): void;
   /** Opens the conversation with a user (until the chats tab opens it). */
   openChat(userId: number): Promise<void>;
   /** Pushes a user's followed-restaurants grid, which no screen of this build opens yet. */
@@ -40,11 +33,6 @@ export function installTestHooks(): void {
     setConnectivity: (state) => setConnectivityOverride(state),
     recorded: () => recorded(),
     pages: () => navigator.getSnapshot().pages.map((p) => p.route.name),
-    push: (name) => {
-      const open = PUSHABLE[name];
-      if (!open) throw new Error(`No screen ${String(name)} to push; known: ${Object.keys(PUSHABLE).join(', ')}`);
-      void open();
-    },
     openChat: async (userId) => {
       const { openChatPage } = await import('../chat/openPages');
       void openChatPage(userId);

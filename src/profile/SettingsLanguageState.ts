@@ -7,7 +7,7 @@ import { setLocale } from '../core/localize';
 import { navigator } from '../core/navigator';
 import { sendAnalyticsEvent } from '../core/analytics';
 import { refillGenderModels } from '../core/genders';
-import { setDataInLocalString } from '../core/dietPreference';
+import { setDataInLocalString } from '../core/localPrefs';
 import type { EnvelopeLike, Outcome } from '../core/http';
 import type { FailureOptions } from '../core/dialogs';
 import { editLanguage, getProfile } from '../api/account';

@@ -5,12 +5,14 @@
 import { Params } from '../core/Params';
 import type { ProfileUserImages } from '../records/profile';
 
-interface PhotoSlots {
+export interface PhotoSlots {
   main?: ProfileUserImages;
   second?: ProfileUserImages;
 }
 
-function photoSlots(images: readonly ProfileUserImages[] | undefined): PhotoSlots {
+export type SlotPosition = 0 | 1;
+
+export function photoSlots(images: readonly ProfileUserImages[] | undefined): PhotoSlots {
   const list = images ?? [];
   let main: ProfileUserImages | undefined;
   for (const image of list) if (image.is_main_image === true) main = image;
@@ -20,6 +22,12 @@ function photoSlots(images: readonly ProfileUserImages[] | undefined): PhotoSlot
   return { main, second };
 }
 
+/** The photo shown in a slot, if any. */
+export function photoInSlot(images: readonly ProfileUserImages[] | undefined, position: SlotPosition): ProfileUserImages | undefined {
+  const slots = photoSlots(images);
+  return position === 0 ? slots.main : slots.second;
+}
+
 /** Writes both slot URLs ("" for an empty slot) from the list. */
 export function applyPhotoSlots(images: readonly ProfileUserImages[] | undefined): void {
   const { main, second } = photoSlots(images);
@@ -27,3 +35,17 @@ export function applyPhotoSlots(images: readonly ProfileUserImages[] | undefined
   Params.secondImageUrl = second?.image_url ?? '';
 }
 
+/** Takes the photo out of the very list (matched by its id) and re-derives the slots. */
+export function removePhotoFromList(images: ProfileUserImages[], imageId: number): boolean {
+  const index = images.findIndex((image) => image.image_id === imageId);
+  if (index < 0) return false;
+  images.splice(index, 1);
+  applyPhotoSlots(images);
+  return true;
+}
+
+/** Appends an uploaded photo to the very list and re-derives the slots: it fills an empty main slot. */
+export function addPhotoToList(images: ProfileUserImages[], photo: ProfileUserImages): void {
+  images.push(photo);
+  applyPhotoSlots(images);
+}
