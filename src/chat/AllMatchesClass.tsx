@@ -11,6 +11,7 @@ import { assetUrl } from '../ui/assets';
 import { lazyPart } from '../ui/lazyScreen';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { SortChip } from '../ui/SortChip';
 import { useScreenState } from '../ui/useScreenState';
 import { useScrollEnd } from '../ui/useScrollEnd';
 import { useTabBackHandler } from '../ui/useTabBackHandler';
@@ -70,20 +71,9 @@ export function AllMatchesClass({ userPosition, fromProfile }: AllMatchesClassPr
             <img src={state.isFilterActive ? pictures.filterActive : pictures.filter} alt="" width={30} height={30} />
             <span>{localize('Filters')}</span>
           </button>
-          {Params.sortTypes.map((sort) => {
-            const chosen = sort.sortTypeId === Params.choosedSortTypeMyDishes.sortTypeId;
-            return (
-              <button
-                key={sort.sortTypeId}
-                type="button"
-                className={`all-matches__chip${chosen ? ' all-matches__chip--chosen' : ''}`}
-                aria-pressed={chosen}
-                onClick={() => state.onSortChipTapped(sort)}
-              >
-                {localize(sort.sortTypeName)}
-              </button>
-            );
-          })}
+          {Params.sortTypes.map((sort) => (
+            <SortChip key={sort.sortTypeId} sort={sort} chosen={sort.sortTypeId === Params.choosedSortTypeMyDishes.sortTypeId} onTap={() => state.onSortChipTapped(sort)} />
+          ))}
         </div>
         <div className="all-matches__body">
           {state.isLoading ? (

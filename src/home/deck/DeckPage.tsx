@@ -4,8 +4,8 @@ import { memo, Suspense, useContext, useEffect, useRef } from 'react';
 import { LocaleContext } from '../../ui/useScreenState';
 import { Params } from '../../core/Params';
 import { localize } from '../../core/localize';
-import type { SortTypeModel } from '../../core/SortTypeModel';
 import { Pager, type PagerController } from '../../ui/Pager';
+import { SortChip } from '../../ui/SortChip';
 import { PageItemClassModel } from '../../dishes/PageItemClassModel';
 import { assetUrl } from '../../ui/assets';
 import { lazyPart } from '../../ui/lazyScreen';
@@ -196,20 +196,12 @@ const DeckAppBar = memo(function DeckAppBar({ state, isFilterOpen, isFilterActiv
           <span className="filter-button__label">{localize('Filters')}</span>
         </button>
         {Params.sortTypes.map((sort) => (
-          <FilterChip key={sort.sortTypeId} sort={sort} chosen={sort.sortTypeId === chosenId} onTap={() => state.onSortChipTapped(sort)} />
+          <SortChip key={sort.sortTypeId} sort={sort} chosen={sort.sortTypeId === chosenId} onTap={() => state.onSortChipTapped(sort)} />
         ))}
       </div>
     </div>
   );
 });
-
-function FilterChip({ sort, chosen, onTap }: { sort: SortTypeModel; chosen: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className={`sort-chip${chosen ? ' sort-chip--chosen' : ''}`} aria-pressed={chosen} onClick={onTap}>
-      {localize(sort.sortTypeName)}
-    </button>
-  );
-}
 
 interface DeckButtonsProps {
   state: DeckState;
