@@ -12,6 +12,7 @@ import { lazyPart } from '../ui/lazyScreen';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { SortChip } from '../ui/SortChip';
+import '../ui/LoadingCover.css';
 import { useScreenState } from '../ui/useScreenState';
 import { useScrollEnd } from '../ui/useScrollEnd';
 import { useTabBackHandler } from '../ui/useTabBackHandler';
@@ -77,7 +78,7 @@ export function AllMatchesClass({ userPosition, fromProfile }: AllMatchesClassPr
         </div>
         <div className="all-matches__body">
           {state.isLoading ? (
-            <div className="all-matches__loading" role="status" aria-label={localize('Loading')}>
+            <div className="all-matches__loading loading-cover" role="status" aria-label={localize('Loading')}>
               <img src={pictures.loading} alt="" />
             </div>
           ) : state.likedDishes.length > 0 ? (
