@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import * as seed from '../../mock-api/seed/world';
 import type { AppModel } from '../fixtures';
+import { pullDown } from './gestures';
 import { TBILISI, shown } from './home';
 
 export const LIKED = 'Matching/Get_Liked_Dishes';
@@ -83,22 +84,9 @@ export class LikedTab {
     await scrollToEnd(this.grid, 'vertical');
   }
 
-  /** Pulls the grid down from its top with a finger, one frame per step (the refresher is frame-driven). */
+  /** Pulls the grid down from its top with a finger. */
   async pullToRefresh(): Promise<void> {
-    const box = await this.grid.boundingBox();
-    if (!box) throw new Error('The grid is not on screen');
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const x = box.x + box.width / 2;
-    let y = box.y + 30;
-    const frame = () => this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 0; step < 30; step += 1) {
-      y += 10;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await frame();
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await pullDown(this.page, this.grid);
   }
 
   chip(key: string): Locator {
