@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import * as seed from '../../mock-api/seed/world';
 import type { AppModel } from '../fixtures';
 import { pullDown } from './gestures';
-import { TBILISI, shown } from './home';
+import { TBILISI, filterPanel, moveDistance, openFilters, shown, sortChips } from './home';
 
 export const LIKED = 'Matching/Get_Liked_Dishes';
 export const MATCHES = 'Matching/Dish_Matches';
@@ -52,7 +52,7 @@ export class LikedTab {
     private readonly app: AppModel,
   ) {
     this.grid = page.getByRole('region', { name: shown('All Matches') });
-    this.filterPanel = page.getByRole('region', { name: shown('Filters') });
+    this.filterPanel = filterPanel(page);
     this.dialog = page.getByRole('alertdialog');
   }
 
@@ -94,19 +94,15 @@ export class LikedTab {
   }
 
   async chipOrder(): Promise<string[]> {
-    const names = ['nearby', 'popular', 'deals', 'cheapest', 'new'].map((key) => shown(key));
-    return this.page.getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) }).allInnerTexts();
+    return sortChips(this.page).allInnerTexts();
   }
 
   async openFilters(): Promise<void> {
-    await this.page.getByRole('button', { name: shown('Filters'), exact: true }).click();
-    await expect(this.filterPanel).toBeVisible();
+    await openFilters(this.page);
   }
 
   async moveDistance(steps: number): Promise<void> {
-    const slider = this.filterPanel.getByRole('slider', { name: shown('Distance Preference') });
-    await slider.focus();
-    for (let i = 0; i < Math.abs(steps); i += 1) await slider.press(steps < 0 ? 'ArrowLeft' : 'ArrowRight');
+    await moveDistance(this.page, steps);
   }
 
   emptyText(key: 'No Liked Dishes' | 'No Liked Dishes filter'): Locator {
