@@ -28,6 +28,7 @@ import {
 } from './bench-bare';
 import { TIMELINE_CATEGORIES, isRecord, traced, type TraceEvent } from './bench-trace';
 import { runDinesBench } from './bench-dines';
+import { chatsBenchmark } from './bench-chats';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -691,6 +692,7 @@ async function main(): Promise<number> {
       }
     }
     await session.close();
+    await chatsBenchmark({ browser, built, distDir, appUrl: web.url, apiUrl: urls.apiUrl });
     if (!QUICK) await chatBenchmark(browser, root, apiOrigin);
     if (!QUICK) {
       try {

@@ -123,7 +123,7 @@ test('dines: with creating refused "add_new" says "dine_limit"; "requests" opens
   await expect(dines.dialog.getByText(shown('dine_limit'))).toBeVisible();
   await dines.dialog.getByRole('button', { name: 'OK' }).click();
   await dines.sheetTile('requests').click();
-  await expect(page.getByRole('heading', { name: 'ChatItemClass' })).toBeVisible();
+  await expect(page.getByRole('main', { name: shown('Chats') })).toBeVisible();
   await app.back();
   await expect(dines.sheet).toBeVisible();
 });

@@ -69,6 +69,14 @@ export class Query {
     return Number(value);
   }
 
+  /** Every value of a key repeated once per item, each an integer. */
+  ints(name: string): number[] {
+    return this.params.getAll(name).map((value) => {
+      if (!INTEGER.test(value)) throw badRequest(`The value '${value}' is not valid for ${name}.`);
+      return Number(value);
+    });
+  }
+
   /** An optional "true" / "false" switch; anything else is refused. */
   flag(name: string): boolean {
     const value = this.optional(name);

@@ -1,5 +1,6 @@
 // Every service path the stand-in answers; a new group adds its module here.
 import { accountRoutes } from './account';
+import { chatRoutes } from './chats';
 import { dineRoutes } from './dines';
 import { signInRoutes } from './signin';
 import { dishRoutes } from './dishes';
@@ -18,4 +19,5 @@ export const apiRoutes: ApiRoute[] = [
   ...matchingRoutes,
   ...dineRoutes,
   ...restaurantRoutes,
+  ...chatRoutes,
 ];

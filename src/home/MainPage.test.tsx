@@ -50,7 +50,8 @@ describe('MainPage', () => {
     await showHome({ before: ({ http }) => http.always('Messanger/Get_New_Message', ok([{ from_user_id: 7, message: 'hi' }])) });
     await waitFor(() => expect(within(screen.getByRole('button', { name: 'Chats' })).getByRole('status', { name: 'New messages' })).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Chats' }));
-    expect(await screen.findByRole('heading', { name: 'ChatItemClass' })).toBeInTheDocument();
+    // The tab's chunk (with Ionic's refresher) loads on the first tap; a busy machine takes its time.
+    expect(await screen.findByRole('main', { name: 'Chats' }, { timeout: 8000 })).toBeInTheDocument();
     expect(screen.queryByRole('status', { name: 'New messages' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Chats' })).toHaveAttribute('aria-current', 'page');
   });

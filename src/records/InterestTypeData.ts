@@ -3,12 +3,12 @@
 export class InterestTypeData {
   selected: boolean;
   /** -1 for the "All" entry. */
-  interest_id: number;
-  interest_name: string;
+  interestId?: number;
+  interestName?: string;
 
-  constructor(init: { selected?: boolean; interest_id: number; interest_name: string }) {
+  constructor(init: { selected?: boolean; interestId?: number; interestName?: string }) {
     this.selected = init.selected ?? false;
-    this.interest_id = init.interest_id;
-    this.interest_name = init.interest_name;
+    if (init.interestId !== undefined) this.interestId = init.interestId;
+    if (init.interestName !== undefined) this.interestName = init.interestName;
   }
 }

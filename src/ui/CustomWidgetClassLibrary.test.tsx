@@ -112,7 +112,7 @@ describe('single-choice list', () => {
 
 describe('interests list', () => {
   function interests(selected: number[]): InterestTypeData[] {
-    return ['All', 'Cooking', 'Hiking'].map((name, i) => new InterestTypeData({ interest_id: i - 1, interest_name: name, selected: selected.includes(i) }));
+    return ['All', 'Cooking', 'Hiking'].map((name, i) => new InterestTypeData({ interestId: i - 1, interestName: name, selected: selected.includes(i) }));
   }
 
   it.each([

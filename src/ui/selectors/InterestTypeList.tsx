@@ -16,7 +16,7 @@ export interface InterestTypeListProps {
 }
 
 export function interestHeaderText(items: readonly InterestTypeData[], defaultHeaderText: string): string {
-  const chosen = items.filter((x) => x.selected).map((x) => x.interest_name);
+  const chosen = items.filter((x) => x.selected).map((x) => x.interestName ?? '');
   return chosen.length > 0 ? chosen.join(', ') : defaultHeaderText;
 }
 
@@ -28,7 +28,7 @@ export function InterestTypeList({ defaultHeaderText, items, onSelect, onOpenCha
       {isOpen && (
         <ScrollingList label={header}>
           {items.map((item, i) => (
-            <CheckboxTile key={i} selected={item.selected} label={item.interest_name} onTap={() => onSelect(i, !item.selected)} />
+            <CheckboxTile key={i} selected={item.selected} label={item.interestName ?? ''} onTap={() => onSelect(i, !item.selected)} />
           ))}
         </ScrollingList>
       )}
