@@ -11,7 +11,7 @@ import { assetUrl } from '../ui/assets';
 import { lazyPart } from '../ui/lazyScreen';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { SortChip } from '../ui/SortChip';
+import { FilterButton, SortChip } from '../ui/SortBar';
 import '../ui/LoadingCover.css';
 import { useScreenState } from '../ui/useScreenState';
 import { useScrollEnd } from '../ui/useScrollEnd';
@@ -22,8 +22,6 @@ import './AllMatchesClass.css';
 const Filters = lazyPart(() => import('../home/deck/FilterPanel').then((m) => m.FilterPanel));
 
 const pictures = {
-  filter: assetUrl('icons/new_icons/filter_icon.png'),
-  filterActive: assetUrl('icons/new_icons/filter_icon_selected.png'),
   dots: assetUrl('loadingdots.gif'),
   loading: assetUrl('loading/bowl.gif'),
   back: assetUrl('icons/arrow_back.png'),
@@ -68,10 +66,7 @@ export function AllMatchesClass({ userPosition, fromProfile }: AllMatchesClassPr
           <h1 className="all-matches__title">{localize('All Matches')}</h1>
         </div>
         <div className="all-matches__chips">
-          <button type="button" className="all-matches__filter-button" onClick={() => state.openFilter()}>
-            <img src={state.isFilterActive ? pictures.filterActive : pictures.filter} alt="" width={30} height={30} />
-            <span>{localize('Filters')}</span>
-          </button>
+          <FilterButton active={state.isFilterActive} onOpen={() => state.openFilter()} />
           {Params.sortTypes.map((sort) => (
             <SortChip key={sort.sortTypeId} sort={sort} chosen={sort.sortTypeId === Params.choosedSortTypeMyDishes.sortTypeId} onTap={() => state.onSortChipTapped(sort)} />
           ))}

@@ -5,7 +5,7 @@ import { LocaleContext } from '../../ui/useScreenState';
 import { Params } from '../../core/Params';
 import { localize } from '../../core/localize';
 import { Pager, type PagerController } from '../../ui/Pager';
-import { SortChip } from '../../ui/SortChip';
+import { FilterButton, SortChip } from '../../ui/SortBar';
 import { PageItemClassModel } from '../../dishes/PageItemClassModel';
 import { assetUrl } from '../../ui/assets';
 import { lazyPart } from '../../ui/lazyScreen';
@@ -19,8 +19,6 @@ const Filters = lazyPart(() => loadFilterPanel().then((m) => m.FilterPanel));
 const pictures = {
   like: assetUrl('icons/like_icon.png'),
   remove: assetUrl('icons/Unlike_icon.png'),
-  filter: assetUrl('icons/new_icons/filter_icon.png'),
-  filterActive: assetUrl('icons/new_icons/filter_icon_selected.png'),
   likeBurst: assetUrl('icons/icon_follow.png'),
 };
 
@@ -191,10 +189,7 @@ const DeckAppBar = memo(function DeckAppBar({ state, isFilterOpen, isFilterActiv
   return (
     <div className="deck-bar">
       <div className="deck-bar__row" ref={row} onScroll={(event) => (scrolledAway.current = event.currentTarget.scrollLeft > 0)}>
-        <button type="button" className="filter-button" onClick={() => state.openFilterFromButton()}>
-          <img src={isFilterActive ? pictures.filterActive : pictures.filter} alt="" width={30} height={30} draggable={false} />
-          <span className="filter-button__label">{localize('Filters')}</span>
-        </button>
+        <FilterButton active={isFilterActive} onOpen={() => state.openFilterFromButton()} />
         {Params.sortTypes.map((sort) => (
           <SortChip key={sort.sortTypeId} sort={sort} chosen={sort.sortTypeId === chosenId} onTap={() => state.onSortChipTapped(sort)} />
         ))}
