@@ -150,6 +150,22 @@ test('branch map: three branches, a row tap moves the camera there, a marker ope
   await expect(restaurant.root).toBeVisible();
 });
 
+test('branch map: a branch without an address has a row named after the branch, and its tap brings it into view', async ({ page, home, branchMap }) => {
+  await home.open();
+  const grid = await openGrid(page, 'Nino', 42);
+  await grid.grid.getByRole('button', { name: 'Sakhli Terrace', exact: true }).click();
+  const restaurant = new RestaurantScreen(page, 'Sakhli Terrace');
+  await restaurant.row(`2 ${shown('Locations')}`).click();
+  const unaddressed = seed.restaurantById(1)?.branches.find((b) => b.address === null);
+  if (!unaddressed) throw new Error('seed: a branch of Sakhli Terrace without an address');
+  // In the list of addresses, not the marker of the same name.
+  const row = branchMap.root.getByRole('region', { name: `2 ${shown('Locations')}` }).getByRole('button', { name: unaddressed.name.en, exact: true });
+  await expect(row).toHaveText('');
+  await row.click();
+  await expect(row).toHaveAttribute('aria-current', 'true');
+  await expect.poll(() => branchMap.camera()).toBe(`${unaddressed.latitude.toFixed(4)},${unaddressed.longitude.toFixed(4)},16`);
+});
+
 test('restaurant with a short week: five hour rows, a day without closing time, two branches at one address both on the map', async ({ page, home, branchMap }) => {
   await home.open();
   const grid = await openGrid(page, 'Giorgi', MANY_FOLLOWS_USER_ID);
@@ -225,5 +241,25 @@ test.describe('failures', () => {
     await requests.waitForAtLeast(1, 'Account/Followed_Restaurants');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByRole('progressbar', { name: shown('Loading') })).toHaveCount(0);
+  });
+});
+
+test.describe('in Georgian', () => {
+  test.use({ preferences: { language: 'ka', locale: 'ka-KA' } });
+
+  test('followed restaurants: a description word wider than its card wraps inside the card instead of being cut', async ({ page, app }) => {
+    await app.open();
+    await expect.poll(() => app.pages()).toEqual(['MainPage']);
+    // Mtsvane Garden's Georgian tags hold "ვეგეტარიანული", wider than a third of the phone.
+    const grid = await openGrid(page, 'Nino', 42);
+    await expect(grid.cards).toHaveCount(4);
+    const overflowing = await grid.cards.evaluateAll((cards) =>
+      cards.flatMap((card) =>
+        [...card.querySelectorAll<HTMLElement>('.restaurant-card__description')]
+          .filter((text) => text.scrollWidth > text.clientWidth)
+          .map((text) => text.textContent),
+      ),
+    );
+    expect(overflowing).toEqual([]);
   });
 });

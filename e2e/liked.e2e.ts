@@ -33,8 +33,11 @@ test('liked dishes: the tab sends the default request and shows the grid; its en
   const sent = await requests.waitForAtLeast(2, LIKED);
   expect(withQuery(sent[1]), 'The request at the grid end').toBe(likedQuery({ page: '2' }));
   await expect(liked.tiles().first()).toHaveAttribute('aria-setsize', '24');
-  await liked.scrollToEnd();
-  await expect(liked.tiles().last(), 'The last tile of page 2 in view at the end').toHaveAttribute('aria-posinset', '24');
+  // The virtual grid measures rows as they come into view: scroll again until the end holds still.
+  await expect(async () => {
+    await liked.scrollToEnd();
+    await expect(liked.tiles().last(), 'The last tile of page 2 in view at the end').toHaveAttribute('aria-posinset', '24', { timeout: 1_000 });
+  }).toPass();
 });
 
 test('liked dishes: a pull on the grid asks for page 1 again and shows it', async ({ liked, api, requests }) => {

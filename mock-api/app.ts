@@ -14,6 +14,7 @@ import { readImage } from './images';
 import { apiRoutes } from './routes';
 import type { ApiRoute } from './routes/types';
 import { MockState } from './state';
+import { MAX_UPLOAD_BYTES } from './seed/profile';
 import { addWebRoutes } from './web';
 
 type Env = { Bindings: Partial<HttpBindings>; Variables: { bodyText: string } };
@@ -52,6 +53,7 @@ const STATUS_TEXT: Record<number, string> = {
   400: 'Bad Request',
   404: 'Not Found',
   405: 'Method Not Allowed',
+  413: 'Payload Too Large',
   415: 'Unsupported Media Type',
   500: 'Internal Server Error',
   502: 'Bad Gateway',
@@ -147,6 +149,7 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
         if (!/^application\/json\b/i.test(c.req.header('content-type') ?? '')) {
           throw new HttpError(415, STATUS_TEXT[415] ?? '');
         }
+        if (Buffer.byteLength(c.get('bodyText')) > MAX_UPLOAD_BYTES) throw new HttpError(413, STATUS_TEXT[413] ?? '');
         body = Body.parse(c.get('bodyText'));
       }
       const reply = await route.handle({ query: new Query(new URL(c.req.url).searchParams), body, state });
@@ -163,6 +166,9 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
   );
 
   app.get('/images/*', async (c) => {
+    const relative = c.req.path.slice('/images/'.length);
+    const uploaded = relative.startsWith('users/') ? state.profiles.picture(relative.slice('users/'.length)) : undefined;
+    if (uploaded) return c.body(uploaded, 200, { 'Content-Type': 'image/jpeg' });
     const image = await readImage(imagesDir, c.req.path.slice('/images/'.length));
     if (!image) return c.text('Not found', 404);
     return c.body(image.bytes, 200, { 'Content-Type': image.type });

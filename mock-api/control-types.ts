@@ -31,6 +31,8 @@ export interface Switches {
   geocodeLocality: boolean;
   /** "Dine/Can_Create_Dine" answers this for every user. */
   canCreateDine: boolean;
+  /** User 42's photos: main first (the seed), main last, one, none. Setting it replaces the list. */
+  user42Photos: 'mainFirst' | 'mainLast' | 'one' | 'none';
 }
 
 export interface LoggedRequest {

@@ -44,13 +44,21 @@ export function checkScript(input: unknown): Checked<ScriptRequest> {
   return { value: { path: input.path, replies: input.replies as ScriptedReply[] } };
 }
 
-const SWITCH_NAMES: (keyof Switches)[] = ['versionAllowed', 'newMessages', 'geocodeLocality', 'canCreateDine'];
+const SWITCH_NAMES: (keyof Switches)[] = ['versionAllowed', 'newMessages', 'geocodeLocality', 'canCreateDine', 'user42Photos'];
+
+/** The switches that take one of a few texts instead of true or false. */
+const CHOICE_SWITCHES: Partial<Record<keyof Switches, readonly string[]>> = {
+  user42Photos: ['mainFirst', 'mainLast', 'one', 'none'],
+};
 
 export function checkSwitches(input: unknown): Checked<Partial<Switches>> {
   if (!isObject(input)) return { error: 'Expected an object of switches' };
   for (const [key, value] of Object.entries(input)) {
     if (!SWITCH_NAMES.includes(key as keyof Switches)) return { error: `Unknown switch ${key}; known: ${SWITCH_NAMES.join(', ')}` };
-    if (typeof value !== 'boolean') return { error: `Switch ${key} must be true or false` };
+    const choices = CHOICE_SWITCHES[key as keyof Switches];
+    if (choices) {
+      if (typeof value !== 'string' || !choices.includes(value)) return { error: `Switch ${key} must be one of ${choices.join(', ')}` };
+    } else if (typeof value !== 'boolean') return { error: `Switch ${key} must be true or false` };
   }
   return { value: input as Partial<Switches> };
 }
@@ -105,7 +113,7 @@ export function controlRoutes(state: MockState): Hono<Env> {
   control.post('/state', (c) => {
     const checked = checkSwitches(parseJson(c.get('bodyText')));
     if ('error' in checked) return c.json({ error: checked.error }, 400);
-    state.switches = { ...state.switches, ...checked.value };
+    state.setSwitches(checked.value);
     return c.json(state.switches);
   });
   control.get('/pushes', (c) => c.json(state.receivedPushes()));

@@ -4,6 +4,7 @@ import * as seed from './seed/world';
 import { generatedPerson } from './seed/liked';
 import { followedAtStart } from './seed/restaurants';
 import { Refusal } from './http';
+import { ProfileStore } from './profiles';
 import { ChatState } from './chatState';
 import { AccountBook } from './accounts';
 import { DineBook } from './dines';
@@ -25,7 +26,13 @@ interface UserState {
   removedDishIds: number[];
 }
 
-const DEFAULT_SWITCHES: Switches = { versionAllowed: true, newMessages: false, geocodeLocality: true, canCreateDine: true };
+const DEFAULT_SWITCHES: Switches = {
+  versionAllowed: true,
+  newMessages: false,
+  geocodeLocality: true,
+  canCreateDine: true,
+  user42Photos: 'mainFirst',
+};
 
 /** Scripts are keyed by request path: service paths live under /api/. */
 export function scriptKey(path: string): string {
@@ -44,6 +51,8 @@ export class MockState {
   private seq = 0;
   private scripts = new Map<string, ScriptedReply[]>();
   private pushes: RecordedPush[] = [];
+  /** The profile fields and photos the app edited. */
+  readonly profiles = new ProfileStore();
   /** Conversations, waiting messages and dine answers. */
   readonly chat = new ChatState();
   readonly accounts = new AccountBook();
@@ -67,9 +76,15 @@ export class MockState {
     this.scripts.clear();
     this.chat.reset();
     this.pushes = [];
+    this.profiles.reset();
     this.accounts.reset();
     this.dines.reset();
     this.clearLog();
+  }
+
+  setSwitches(next: Partial<Switches>): void {
+    this.switches = { ...this.switches, ...next };
+    if (next.user42Photos) this.profiles.setUser42Photos(next.user42Photos);
   }
 
   // ---- the seeded world as the app changed it ----

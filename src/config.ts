@@ -19,6 +19,15 @@ function json(name: string, value: string | undefined): Record<string, unknown> 
   }
 }
 
+/** A comma-separated list of account ids; blanks and anything not an integer are skipped. */
+export function idList(value: string | undefined): number[] {
+  return (value ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number);
+}
+
 /** Where the browser tests' stand-in service listens; each test worker has its own, so one build serves all. */
 interface TestServiceOrigins {
   apiBaseUrl?: string;
@@ -44,6 +53,8 @@ export const config = {
   analyticsOptions: json('VITE_ANALYTICS_OPTIONS', import.meta.env.VITE_ANALYTICS_OPTIONS),
   storeUrl: text('VITE_STORE_URL', import.meta.env.VITE_STORE_URL),
   websiteUrl: text('VITE_WEBSITE_URL', import.meta.env.VITE_WEBSITE_URL),
+  /** Accounts that see the location test tile on the profile tab; none by default. */
+  testerAccountIds: idList(import.meta.env.VITE_TESTER_ACCOUNT_IDS),
   /** The branch map's tile address, a {z}/{x}/{y} template, and the attribution its provider asks for. */
   mapTileUrl: text('VITE_MAP_TILE_URL', testOrigins.mapTileUrl ?? import.meta.env.VITE_MAP_TILE_URL),
   mapAttribution: import.meta.env.VITE_MAP_ATTRIBUTION ?? '',

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_ATTRIBUTION?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_TESTER_ACCOUNT_IDS?: string;
 }
 
 interface ImportMeta {

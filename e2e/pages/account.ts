@@ -100,6 +100,8 @@ export class AccountScreens {
     await cityButton.click();
     const map = this.page.getByRole('region', { name: 'Tbilisi' });
     await expect(map).toBeVisible();
+    // The marker is a picture of the city's name: screen readers read that name.
+    await expect(map.getByRole('button', { name: 'Tbilisi', exact: true })).toBeVisible();
     // A tap on the map asks for the maps app's directions.
     await map.click({ position: { x: 60, y: 120 } });
     await this.button('Save').click();

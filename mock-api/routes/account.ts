@@ -18,7 +18,9 @@ export const accountRoutes: ApiRoute[] = [
 
   get('Account/Profile', ({ query, state }) => {
     const user = state.user(query.int('user_id'));
-    return ok(seed.profileJson(user, query.lang()));
+    // The edits and the follows as the app made them since the last reset.
+    const profile = seed.profileJson({ ...user, ...state.profiles.of(user) }, query.lang());
+    return ok({ ...profile, has_liked_restaurants: state.followedBy(user.user_id).length > 0 });
   }),
 
   get('Account/ProfileMini', ({ query, state }) => {

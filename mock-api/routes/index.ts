@@ -7,12 +7,14 @@ import { dishRoutes } from './dishes';
 import { listRoutes } from './lists';
 import { matchingRoutes } from './matching';
 import { messangerRoutes } from './messanger';
+import { profileRoutes } from './profile';
 import { restaurantRoutes } from './restaurants';
 import type { ApiRoute } from './types';
 
 export const apiRoutes: ApiRoute[] = [
   ...accountRoutes,
   ...signInRoutes,
+  ...profileRoutes,
   ...listRoutes,
   ...dishRoutes,
   ...messangerRoutes,

@@ -1,10 +1,11 @@
-// Matching group: the user's liked dishes under the tab's filters, the people who liked a dish, and
-// another user's profile.
+// Matching group: the user's liked dishes under the tab's filters (or all of them, as the profile editor asks),
+// the people who liked a dish, and another user's profile.
 import * as chat from '../seed/chat';
 import * as seed from '../seed/world';
 import * as liked from '../seed/liked';
 import { distanceMeters } from '../geo';
-import { HttpError, Refusal, ok } from '../http';
+import { HttpError, Refusal, ok, type Lang } from '../http';
+import { PROFILE_PAGE_SIZE } from '../seed/profile';
 import type { MockState } from '../state';
 import { get, type ApiRoute } from './types';
 
@@ -41,11 +42,30 @@ function pageOf<T>(items: T[], page: number, size: number): T[] {
   return items.slice((page - 1) * size, page * size);
 }
 
+/** The tab's filter keys; the profile editor asks without any of them. */
+const FILTER_KEYS = ['latitude', 'longitude', 'max_radius_m', 'max_price', 'diet_type_id', 'sort_by', 'filter_by'];
+
+/** Every liked dish, most recent first, in pages of the profile's strip. */
+function bareLikedPage(state: MockState, userId: number, page: number, lang: Lang) {
+  state.user(userId);
+  const dishes = state.likedBy(userId).flatMap((id) => seed.dishById(id) ?? []);
+  return ok({
+    page,
+    liked_dishes: pageOf(dishes, page, PROFILE_PAGE_SIZE).map((dish) => ({
+      dish_id: dish.dish_id,
+      dish_name: seed.pick(dish.name, lang),
+      dish_main_visual_url: dish.visuals[0] ?? '',
+      matching_quantity: likersOf(dish.dish_id, userId, state).length,
+    })),
+  });
+}
+
 export const matchingRoutes: ApiRoute[] = [
   get('Matching/Get_Liked_Dishes', ({ query, state }) => {
     const userId = query.int('user_id');
     const page = query.int('page');
     const lang = query.lang();
+    if (FILTER_KEYS.every((key) => query.optional(key) === undefined)) return bareLikedPage(state, userId, page, lang);
     const from = { latitude: query.number('latitude'), longitude: query.number('longitude') };
     const maxRadiusM = query.int('max_radius_m');
     const maxPrice = query.int('max_price');

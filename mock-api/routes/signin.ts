@@ -1,11 +1,10 @@
-// Account group, signing in and up: login, e-mail codes, the language, registration with its photo and
-// the password reset. Accounts live in MockState.accounts.
+// Account group, signing in and up: login, e-mail codes, the language, registration (its photo goes through
+// "Account/Add_Profile_Image" in profile.ts) and the password reset. Accounts live in MockState.accounts.
 import * as seed from '../seed/world';
 import { HttpError, ok, Refusal, type Body } from '../http';
 import { post, type ApiRoute } from './types';
 
 const BIRTH_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
-const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]*={0,2}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 function email(body: Body): string {
@@ -108,16 +107,6 @@ export const signInRoutes: ApiRoute[] = [
     });
     state.addUser(user);
     return ok({ user_id: user.user_id });
-  }),
-
-  post('Account/Add_Profile_Image', ({ body, state }) => {
-    const userId = body.int('user_id');
-    const image = body.text('profile_image');
-    body.lang();
-    state.user(userId);
-    if (!JPEG_BASE64.test(image) || image.length % 4 !== 0) throw new HttpError(400, 'The profile_image field must be a JPEG in Base64.');
-    state.accounts.profileImages.set(userId, [...(state.accounts.profileImages.get(userId) ?? []), image]);
-    return ok(true);
   }),
 
   post('Account/Check_Email_For_Password_Reset', ({ body, state }) => {

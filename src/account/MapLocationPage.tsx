@@ -33,7 +33,7 @@ export function MapLocationPage({ latLng, cityName }: { latLng: LatLng; cityName
       attribution: config.mapAttribution,
       onTap: () => state.tap(),
     });
-    map.setMarkers([{ id: 'city', position: state.latLng, title: '', snippet: '', icon: marker, onTap: () => state.tap() }]);
+    map.setMarkers([{ id: 'city', position: state.latLng, title: '', snippet: '', icon: { ...marker, label: state.cityName }, onTap: () => state.tap() }]);
     // The page's enter transition changes the box's size once more.
     const settle = setTimeout(() => map.invalidateSize(), 400);
     return () => {

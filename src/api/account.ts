@@ -1,7 +1,7 @@
 // Account group of the service: one function per request, fixing its path, its key order and its reader.
 import { apiUrl, getReply, postReply, type Outcome } from '../core/http';
 import { readEnvelope, type ResponseEnvelope } from '../records/lookups';
-import { ProfileDataParser, ProfileMiniParser } from '../records/profile';
+import { ProfileDataParser, ProfileImageParser, ProfileMiniParser } from '../records/profile';
 import type { FollowedRestaurantsParser } from '../records/restaurants';
 
 /** May this version run? `response_data` true or false. Sent before the language is known, so `langCode` may be "-". */
@@ -135,9 +135,13 @@ export function registration(f: RegistrationForm): Promise<Outcome<ResponseEnvel
   );
 }
 
-/** A JPEG in standard Base64. */
-export function addProfileImage(q: { userId: number; base64Image: string; langCode: string }): Promise<Outcome<ResponseEnvelope>> {
-  return postReply(apiUrl('Account/Add_Profile_Image'), { user_id: q.userId, profile_image: q.base64Image, lang_code: q.langCode }, readEnvelope);
+/** A JPEG in standard padded Base64; the reply names the stored photo. */
+export function addProfileImage(q: { userId: number; base64Image: string; langCode: string }): Promise<Outcome<ProfileImageParser>> {
+  return postReply(
+    apiUrl('Account/Add_Profile_Image'),
+    { user_id: q.userId, profile_image: q.base64Image, lang_code: q.langCode },
+    ProfileImageParser.fromJson,
+  );
 }
 
 // ---- password recovery ----
@@ -159,6 +163,45 @@ export function envelopeOfStatusBody(body: string): ResponseEnvelope | undefined
   } catch {
     return undefined;
   }
+}
+
+/** Sent without "lang_code". */
+export function editAbout(q: { userId: number; about: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Edit_About'), { user_id: q.userId, about: q.about }, readEnvelope);
+}
+
+export function editGender(q: { userId: number; genderId: number; langCode: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Edit_Gender'), { user_id: q.userId, gender_id: q.genderId, lang_code: q.langCode }, readEnvelope);
+}
+
+export function editDietType(q: { userId: number; dietTypeId: number; langCode: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Account/Edit_Diet_Type'),
+    { user_id: q.userId, diet_type_id: q.dietTypeId, lang_code: q.langCode },
+    readEnvelope,
+  );
+}
+
+/** `birthDate` is D.M.YYYY without leading zeros. */
+export function editBirthday(q: { userId: number; birthDate: string; langCode: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Account/Edit_Birthday'),
+    { user_id: q.userId, birth_date: q.birthDate, lang_code: q.langCode },
+    readEnvelope,
+  );
+}
+
+/** Sent without "lang_code". */
+export function editInterests(q: { userId: number; interestIds: readonly number[] }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(apiUrl('Account/Edit_Interests'), { user_id: q.userId, interest_ids: [...q.interestIds] }, readEnvelope);
+}
+
+export function deleteProfileImage(q: { userId: number; imageId: number; langCode: string }): Promise<Outcome<ResponseEnvelope>> {
+  return postReply(
+    apiUrl('Account/Delete_Profile_Image'),
+    { user_id: q.userId, image_id: q.imageId, lang_code: q.langCode },
+    readEnvelope,
+  );
 }
 
 /** One page of the restaurants that a user follows. */

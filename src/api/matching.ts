@@ -84,3 +84,15 @@ export function getDishMatches(q: { userId: number; dishId: number; langCode: st
     DishMatchesParser.fromJson,
   );
 }
+
+/** One page (1-based) of every dish the user liked, as the profile editor asks for it: no filters. */
+export function getLikedDishes(q: { userId: number; page: number; langCode: string }): Promise<Outcome<LikedDishesParser>> {
+  return getReply(
+    apiUrl(Params.likedDishesPath, [
+      ['user_id', q.userId],
+      ['page', q.page],
+      ['lang_code', q.langCode],
+    ]),
+    LikedDishesParser.fromJson,
+  );
+}

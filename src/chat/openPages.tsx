@@ -10,6 +10,13 @@ export const AllMatchesTab = lazyPart(() => import('./AllMatchesClass').then((m)
 /** The chats tab of the home screen. */
 export const ChatsTab = lazyPart(() => import('./ChatItemClass').then((m) => m.ChatItemClass));
 
+const allMatchesClass = lazyScreen('AllMatchesClass', () => import('./AllMatchesClass').then((m) => m.AllMatchesClass));
+
+/** The liked dishes in their profile mode, opened from the profile editor. */
+export function openAllMatchesFromProfile(userPosition: DevicePosition | undefined): Promise<unknown> {
+  return navigator.push(allMatchesClass({ userPosition, fromProfile: true }));
+}
+
 const chatItemClass = lazyScreen('ChatItemClass', () => import('./ChatItemClass').then((m) => m.ChatItemClass));
 const chatPage = lazyScreen('ChatPage', () => import('./ChatPage').then((m) => m.ChatPage));
 const matchedUserProfilePage = lazyScreen('MatchedUserProfilePage', () =>

@@ -21,3 +21,8 @@ export async function sendAnalyticsEvent(name: string): Promise<void> {
 export function openDeviceSettings(): void {
   void platform().deviceSettings.openDeviceSettings();
 }
+
+/** The "Go To Settings" of a photo permission denied for good: this app's own page of the system settings. */
+export function openAppPermissionSettings(): void {
+  void platform().deviceSettings.openAppSettings();
+}

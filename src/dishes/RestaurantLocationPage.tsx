@@ -89,6 +89,8 @@ function BranchSheet({ state }: { state: RestaurantLocationPageState }) {
                 type="button"
                 className="branch-map__row"
                 aria-current={selected ? 'true' : undefined}
+                // A branch without an address still needs a name for screen readers.
+                aria-label={branch.address === '' ? branch.name : undefined}
                 style={selected ? { color: '#000', fontWeight: 700 } : { color: textGrey, fontWeight: 400 }}
                 onClick={() => state.tapRow(index)}
               >

@@ -6,7 +6,9 @@ import type { EnvelopeLike, Outcome } from '../core/http';
 import { failureDialog } from '../core/dialogs';
 import { getProfile, getProfileMini } from '../api/account';
 import { getDietTypes, getGenders } from '../api/lists';
-import { GenderTypeData, SelectableTypeData, type DietTypeParser } from '../records/lookups';
+import { SelectableTypeData, type DietTypeParser } from '../records/lookups';
+import { refillGenderModels } from '../core/genders';
+import { applyPhotoSlots } from '../profile/profilePhotos';
 import type { ProfileDataParser } from '../records/profile';
 import { platform } from '../platform/registry';
 import { DeckState } from './deck/DeckState';
@@ -108,8 +110,7 @@ export abstract class HomeLoadsState extends DeckState {
         this.markFoodType(this.savedFoodTypeId, true);
         if (Params.choosedFilterDishType.diet_type_id !== ALL_FOOD_TYPES_ID) this.isFilterActive = true;
       }
-      const firstImage = data?.user_images?.[0]?.image_url;
-      if (firstImage !== undefined) Params.userImageUrl = firstImage;
+      if (data?.user_images) applyPhotoSlots(data.user_images);
       this.rebuild();
     }
     void this.getSavedDistance();
@@ -201,24 +202,7 @@ export abstract class HomeLoadsState extends DeckState {
     if (outcome.kind === 'status') return;
     if (outcome.kind === 'reply' && outcome.success) {
       const genders = outcome.reply.response_data ?? [];
-      this.rebuild(() => {
-        Params.genderTypeList = genders;
-        const models = Params.genderModelList;
-        models.length = 0;
-        for (const gender of genders) {
-          models.push(gender);
-          for (const sub of gender.sub_genders_list ?? []) {
-            models.push(new GenderTypeData({ gender_id: sub.gender_id, gender_name: sub.gender_name, sub_genders_list: [] }));
-          }
-        }
-        for (const model of models) {
-          if (model.gender_id === this.profileGenderId) {
-            model.selected = true;
-            Params.userGenderName = model.gender_name ?? '';
-            Params.userGenderId = this.profileGenderId;
-          }
-        }
-      });
+      this.rebuild(() => refillGenderModels(genders, this.profileGenderId));
     }
     void this.checkNewMessages();
   }

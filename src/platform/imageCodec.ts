@@ -67,3 +67,72 @@ export class FakeImageCodec implements ImageCodec {
     return bytesToBase64(await blobBytes(source));
   }
 }
+
+/** The same road on an OffscreenCanvas, so it can run in a worker. */
+export async function offscreenJpegBase64(source: Blob, options: { maxWidth: number; quality: number }): Promise<string> {
+  const probe = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  const size = fitWidth(probe.width, probe.height, options.maxWidth);
+  let bitmap = probe;
+  if (size.width !== probe.width) {
+    // Scaled while decoding: the full-size picture never has to be drawn.
+    probe.close();
+    bitmap = await createImageBitmap(source, { imageOrientation: 'from-image', resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' });
+  }
+  try {
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: options.quality });
+    return bytesToBase64(await blobBytes(jpeg));
+  } finally {
+    bitmap.close();
+  }
+}
+
+interface WorkerReply {
+  id: number;
+  base64?: string;
+  error?: string;
+}
+
+/**
+ * Decodes, scales and encodes in a worker, so that a large photo never blocks the screen; where a worker
+ * or OffscreenCanvas is missing, on the page's canvas.
+ */
+export class WorkerImageCodec implements ImageCodec {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly waiting = new Map<number, { resolve: (text: string) => void; reject: (error: Error) => void }>();
+
+  constructor(private readonly fallback: ImageCodec = new CanvasImageCodec()) {}
+
+  jpegBase64(source: Blob, options: { maxWidth: number; quality: number }): Promise<string> {
+    const worker = this.startWorker();
+    if (!worker) return this.fallback.jpegBase64(source, options);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, source, options });
+    });
+  }
+
+  private startWorker(): Worker | undefined {
+    if (this.worker) return this.worker;
+    if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return undefined;
+    try {
+      this.worker = new Worker(new URL('./imageCodec.worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      return undefined;
+    }
+    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const waiter = this.waiting.get(event.data.id);
+      this.waiting.delete(event.data.id);
+      if (event.data.base64 !== undefined) waiter?.resolve(event.data.base64);
+      else waiter?.reject(new Error(event.data.error ?? 'The picture could not be read'));
+    };
+    return this.worker;
+  }
+}

@@ -78,7 +78,7 @@ class LeafletMapView implements MapView {
     for (const marker of markers) {
       const { icon } = marker;
       const picture = icon ? L.icon({ iconUrl: icon.url, iconSize: [icon.width, icon.height], iconAnchor: [icon.width / 2, icon.height] }) : defaultIcon;
-      const pin = L.marker([marker.position.latitude, marker.position.longitude], { icon: picture, title: marker.title, alt: marker.title });
+      const pin = L.marker([marker.position.latitude, marker.position.longitude], { icon: picture, title: marker.title, alt: marker.title || (icon?.label ?? '') });
       if (marker.title !== '' || marker.snippet !== '') pin.bindPopup(infoWindow(marker), { autoPan: false });
       pin.on('click', () => marker.onTap());
       pin.addTo(this.layer);

@@ -30,7 +30,8 @@ export interface MapMarker {
   title: string;
   snippet: string;
   /** Its own picture (a PNG data URL, its size in CSS pixels, anchored at its bottom centre); else the standard pin. */
-  icon?: { url: string; width: number; height: number };
+  /** `label`: what the picture says, read out by screen readers when there is no title. */
+  icon?: { url: string; width: number; height: number; label?: string };
   /** A tap on the marker or on its info window. */
   onTap: () => void;
 }

@@ -23,7 +23,7 @@ import type {
 import { Capacitor } from '@capacitor/core';
 import { FakeDeviceSettings, NativeDeviceSettings, NoopDeviceSettings } from './deviceSettings';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from './imagePicker';
-import { CanvasImageCodec, FakeImageCodec, type ImageCodec } from './imageCodec';
+import { FakeImageCodec, WorkerImageCodec, type ImageCodec } from './imageCodec';
 import { CanvasRenderer, FakeRenderer, type OffscreenRenderer } from './offscreenPng';
 import { FakeGeocoding, HttpGeocoding } from './geocoding';
 import { CapacitorHaptics, FakeHaptics } from './haptics';
@@ -133,7 +133,7 @@ export function createRealPlatform(): Platform {
     sound: new WebAudioSound(),
     imageCache: createBrowserImageCache(),
     imagePicker: new CapacitorImagePicker(),
-    imageCodec: new CanvasImageCodec(),
+    imageCodec: new WorkerImageCodec(),
     offscreen: new CanvasRenderer(),
   };
 }

@@ -10,7 +10,7 @@ import { platform } from '../../platform/registry';
 import { showDialogWidget as openMessageDialog } from '../../ui/DialogExample';
 import { DEFAULT_PRICE, MAX_PRICE_VALUE, isDefaultFilter } from './deckQuery';
 import { distanceStepKm } from '../../core/filterSteps';
-import { setDataInLocalInt } from '../../core/localPrefs';
+import { setDataInLocalInt, setDataInLocalString } from '../../core/localPrefs';
 
 export abstract class DeckFilterState extends ScreenState {
   distanceSteps: number[] = [];
@@ -48,7 +48,7 @@ export abstract class DeckFilterState extends ScreenState {
 
   /** Stores the text as "dietTypeName". */
   setDataInLocalString(value: string): void {
-    void platform().preferences.set(PrefKeys.dietTypeName, value);
+    setDataInLocalString(value);
   }
 
   // ---------------------------------------------------------------------------
