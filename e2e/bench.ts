@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { createMockApi } from '../mock-api/app';
 import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, resetService, type BuildResult, type WebServer } from './serve';
+import { closeBench, runBench } from './bench-run';
 import { probeScript, type ShownCard, type VisibleCard } from './bench-probe';
 import { chatBenchmark } from './bench-chat';
 import {
@@ -703,17 +704,8 @@ async function main(): Promise<number> {
     }
     return 0;
   } finally {
-    await browser?.close().catch(() => undefined);
-    await web?.close();
-    api.server.close();
-    rmSync(distDir, { recursive: true, force: true });
+    await closeBench(browser, web, api, distDir);
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-    process.exit(1);
-  },
-);
+runBench(main, 1);
