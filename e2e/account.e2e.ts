@@ -107,10 +107,7 @@ test.describe('a new user', () => {
 });
 
 test('password recovery: e-mail, code, confirmation and the new password, back on the login form', async ({ account, page, requests }) => {
-  await account.openStart();
-  await account.chooseEnglish();
-  await account.button('login').click();
-  await page.getByText(shown('Forgot Password?')).click();
+  await account.openPasswordRecovery();
   await account.field('Email').fill(NINO.email);
   await account.button('Send').click();
   await account.enterCode('1234');
@@ -177,14 +174,11 @@ test.describe('failures', () => {
     expect(await app.pages()).toEqual(['StartPage']);
   });
 
-  test('failure: each password-recovery step shows its dialog and keeps the step', async ({ account, api, page }) => {
+  test('failure: each password-recovery step shows its dialog and keeps the step', async ({ account, api }) => {
     await api.script('Account/Check_Email_For_Password_Reset', [{ response_code: 404, response_message: 'No account here' }]);
     await api.script('Account/Check_Validation_Code', [{ status: 500 }]);
     await api.script('Account/Reset_Password', [{ drop: true }]);
-    await account.openStart();
-    await account.chooseEnglish();
-    await account.button('login').click();
-    await page.getByText(shown('Forgot Password?')).click();
+    await account.openPasswordRecovery();
     await account.field('Email').fill(NINO.email);
     await account.button('Send').click();
     await expect(account.dialog()).toContainText('No account here');

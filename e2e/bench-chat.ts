@@ -6,8 +6,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { buildApp, openPhoneContext, previewBuild, resetService, type BuildResult } from './serve';
+import { isRecord, traced, type TraceEvent } from './bench-trace';
 
 const TARGET = { taskMs: 50, views: 150, applyMs: 50, chunkKb: 55 };
 const CPU_SLOWDOWN = 4;
@@ -15,24 +16,9 @@ const PARTNER = 900;
 const TBILISI = { latitude: 41.6934, longitude: 44.8015 };
 /** One wheel turn every frame: a fast fling, far quicker than reading. */
 const WHEEL_STEP_PX = 1000;
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 const mark = (ok: boolean) => (ok ? '✓' : '✗');
 const line = (text: string) => console.log(`  ${text}`);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** The gzip size of the chunk built from ChatPage.tsx and of the lazy chunks only it pulls in. */
 function chatChunk(result: BuildResult, distDir: string): { file: string; gzip: number } | undefined {
@@ -46,30 +32,6 @@ function chatChunk(result: BuildResult, distDir: string): { file: string; gzip: 
     }
   }
   return undefined;
-}
-
-async function traced(cdp: CDPSession, action: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: unknown[] }) => {
-    for (const e of data.value) if (isRecord(e) && typeof e.name === 'string' && typeof e.ts === 'number') events.push(e as unknown as TraceEvent);
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
-  try {
-    await action();
-  } finally {
-    const complete = new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, 15_000);
-      cdp.once('Tracing.tracingComplete', () => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-  }
-  return events;
 }
 
 /** The renderer main thread's top-level tasks: the longest and the busy time. */
@@ -166,9 +128,9 @@ export async function chatBenchmark(browser: Browser, root: string, apiOrigin: s
 
       // The last page of 25 with 4,975 held.
       const olderPage = mainThreadTasks(
-        await traced(cdp, async () => {
+        (await traced(cdp, async () => {
           await chat.loadPages(apiOrigin, lastPage, 30_000);
-        }),
+        })).events,
       );
       // The empty page after the last one ends the paging; at the top the oldest message is then in the page.
       await chat.loadPages(apiOrigin, lastPage + 1, 30_000);
@@ -189,7 +151,7 @@ export async function chatBenchmark(browser: Browser, root: string, apiOrigin: s
       if (!box) throw new Error('the list is not on screen');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       const scrolling = mainThreadTasks(
-        await traced(cdp, async () => {
+        (await traced(cdp, async () => {
           for (const direction of [-1, 1]) {
             const deadline = Date.now() + 120_000;
             while (Date.now() < deadline) {
@@ -200,7 +162,7 @@ export async function chatBenchmark(browser: Browser, root: string, apiOrigin: s
               if (direction === -1 ? s.top <= 0 : s.top >= s.far - 1) break;
             }
           }
-        }),
+        })).events,
       );
       line(
         `${mark(scrolling.longestMs <= TARGET.taskMs)} wheel to the oldest message and back: longest main-thread task ${scrolling.longestMs.toFixed(1)} ms, ${scrolling.overTarget} of ${scrolling.count} tasks over ${TARGET.taskMs} ms (target: none)`,
@@ -209,7 +171,7 @@ export async function chatBenchmark(browser: Browser, root: string, apiOrigin: s
 
       // A new message with everything held, at the bottom.
       const newMessage = mainThreadTasks(
-        await traced(cdp, async () => {
+        (await traced(cdp, async () => {
           await fetch(new URL('/__test/message', apiOrigin), {
             method: 'POST',
             headers: { 'Content-Type': 'application/json' },
@@ -217,7 +179,7 @@ export async function chatBenchmark(browser: Browser, root: string, apiOrigin: s
           });
           await page.getByText('bench: a new message').waitFor({ timeout: 15_000 });
           await page.waitForTimeout(300);
-        }),
+        })).events,
       );
       line(
         `${mark(newMessage.longestMs <= TARGET.applyMs)} applying a new message with ${all} held: longest task ${newMessage.longestMs.toFixed(1)} ms, main thread busy ${newMessage.busyMs.toFixed(0)} ms (target ≤ ${TARGET.applyMs} ms)`,

@@ -4,37 +4,23 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { openPhoneContext, resetService, type BuildResult } from './serve';
+import { isRecord, traced, type TraceEvent } from './bench-trace';
 
 const TARGET = { tapToRowsMs: 1000, taskMs: 50, chunkKb: 55 };
 const CPU_SLOWDOWN = 4;
 const TBILISI = { latitude: 41.6934, longitude: 44.8015 };
 const GRID_MATES = 40;
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
 const mark = (ok: boolean) => (ok ? '✓' : '✗');
 const line = (text: string) => console.log(`  ${text}`);
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 interface Chunk {
   fileName: string;
   facadeModuleId?: string | null;
   imports: string[];
   isEntry: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 function chunksOf(result: BuildResult): Chunk[] {
@@ -79,30 +65,6 @@ function tabChunkBytes(result: BuildResult, distDir: string): { files: { name: s
     .filter((name) => !initial.has(name))
     .map((name) => ({ name, gzip: gzipSync(readFileSync(join(distDir, name))).length }));
   return { files, gzip: files.reduce((sum, file) => sum + file.gzip, 0) };
-}
-
-async function traced(cdp: CDPSession, action: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: unknown[] }) => {
-    for (const e of data.value) if (isRecord(e) && typeof e.name === 'string' && typeof e.ts === 'number') events.push(e as unknown as TraceEvent);
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
-  try {
-    await action();
-  } finally {
-    const complete = new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, 15_000);
-      cdp.once('Tracing.tracingComplete', () => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-  }
-  return events;
 }
 
 /** The longest top-level task of the renderer's main thread, with the heaviest work inside it. */
@@ -208,7 +170,7 @@ export async function chatsBenchmark({ browser, built, distDir, appUrl, apiUrl }
     const box = await grid.boundingBox();
     if (!box) throw new Error('the grid is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const events = await traced(cdp, async () => {
+    const { events } = await traced(cdp, async () => {
       for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 250);
       for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, -250);
       await page.waitForTimeout(300);

@@ -2,7 +2,7 @@
 // Chromium with its CPU throttled 4× at a phone viewport. The grid holds 300 tiles and is scrolled from top
 // to bottom; prints the longest main-thread task during the scroll next to its target. Exits 0 whenever it
 // could run. Usage: npm run bench (after the deck's benchmark), or npx tsx e2e/bench-liked.ts
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { createMockApi } from '../mock-api/app';
 import * as seed from '../mock-api/seed/world';
 import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, resetService, type WebServer } from './serve';
+import { closeBench, runBench } from './bench-run';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TILES = 300;
@@ -126,17 +127,8 @@ async function main(): Promise<number> {
     await context.close();
     return 0;
   } finally {
-    await browser?.close().catch(() => undefined);
-    await web?.close();
-    api.server.close();
-    rmSync(distDir, { recursive: true, force: true });
+    await closeBench(browser, web, api, distDir);
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-    process.exit(0);
-  },
-);
+runBench(main, 0);

@@ -2,7 +2,7 @@
 // picked, scaled to 1080 wide, re-encoded and sent, and the gzip sizes of the profile's lazy chunks.
 // A production build against the in-process stand-in, Chromium with its CPU throttled 4× at a phone
 // viewport. Prints next to the targets; exits 0 whenever it could run. Usage: npm run bench
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { createMockApi } from '../mock-api/app';
 import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, type BuildResult, type WebServer } from './serve';
+import { closeBench, runBench } from './bench-run';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TARGET = { longestTaskMs: 100, chunkKb: 55 };
@@ -125,17 +126,8 @@ async function main(): Promise<number> {
     console.log(`  ✗ the photo road could not be measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
     return 0;
   } finally {
-    await browser?.close().catch(() => undefined);
-    await web?.close();
-    api.server.close();
-    rmSync(distDir, { recursive: true, force: true });
+    await closeBench(browser, web, api, distDir);
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-    process.exit(1);
-  },
-);
+runBench(main, 1);

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { createMockApi } from '../mock-api/app';
 import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, resetService, type BuildResult, type WebServer } from './serve';
+import { closeBench, runBench } from './bench-run';
 import { probeScript, type ShownCard, type VisibleCard } from './bench-probe';
 import { chatBenchmark } from './bench-chat';
 import {
@@ -23,8 +24,10 @@ import {
   comparisonLine,
   doubleTapAt,
   longestEvent,
+  median,
   type Comparison,
 } from './bench-bare';
+import { TIMELINE_CATEGORIES, isRecord, traced, type TraceEvent } from './bench-trace';
 import { runDinesBench } from './bench-dines';
 import { chatsBenchmark } from './bench-chats';
 
@@ -73,10 +76,6 @@ interface Emitted {
   imports: string[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function emittedFiles(result: BuildResult): Emitted[] {
   const outputs: unknown[] = Array.isArray(result) ? result : [result];
   const files: Emitted[] = [];
@@ -122,60 +121,14 @@ const fmtKb = (bytes: number) => `${kb(bytes).toFixed(1)} kB`;
 const fmtMs = (ms: number) => `${Math.round(ms)} ms`;
 const mark = (ok: boolean) => (ok ? '✓' : '✗');
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted.length % 2 ? (sorted[mid] ?? Number.NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message.split('\n')[0] ?? error.message : String(error);
 }
 
 // ---- tracing ----
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-}
-
-function isTraceEvent(value: unknown): value is TraceEvent {
-  return isRecord(value) && typeof value.name === 'string' && typeof value.ts === 'number' && typeof value.tid === 'number';
-}
-
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel'];
-
-/** Runs the action under a Chromium trace and returns its events. */
-async function traced<T>(cdp: CDPSession, action: () => Promise<T>): Promise<{ value: T; events: TraceEvent[] }> {
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: unknown[] }) => {
-    for (const event of data.value) if (isTraceEvent(event)) events.push(event);
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
-  let value: T;
-  try {
-    value = await action();
-  } finally {
-    const complete = new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, 15_000);
-      cdp.once('Tracing.tracingComplete', () => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-  }
-  return { value, events };
-}
+/** The timeline with the app's performance marks. */
+const TRACE_CATEGORIES = [...TIMELINE_CATEGORIES, 'blink.user_timing'];
 
 /**
  * Busy time of the page's main thread between the tap mark and the shown mark: the union of its top-level
@@ -466,7 +419,7 @@ interface LikeSample {
 }
 
 async function tracedLike(deck: Deck): Promise<{ shown: ShownCard | null; sample: LikeSample | undefined }> {
-  const { value, events } = await traced(deck.cdp, () => deck.like());
+  const { value, events } = await traced(deck.cdp, () => deck.like(), TRACE_CATEGORIES);
   const timing = mainThreadBusyMs(events);
   return { shown: value, sample: value && !value.end && timing ? timing : undefined };
 }
@@ -751,17 +704,8 @@ async function main(): Promise<number> {
     }
     return 0;
   } finally {
-    await browser?.close().catch(() => undefined);
-    await web?.close();
-    api.server.close();
-    rmSync(distDir, { recursive: true, force: true });
+    await closeBench(browser, web, api, distDir);
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-    process.exit(1);
-  },
-);
+runBench(main, 1);

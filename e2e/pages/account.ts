@@ -52,6 +52,14 @@ export class AccountScreens {
     await expect(this.button('Sign Up')).toBeVisible();
   }
 
+  /** From a fresh start in English to the recovery's e-mail step, through the login form's link. */
+  async openPasswordRecovery(): Promise<void> {
+    await this.openStart();
+    await this.chooseEnglish();
+    await this.button('login').click();
+    await this.page.getByText(shown('Forgot Password?')).click();
+  }
+
   async login(who: { email: string; password: string }): Promise<void> {
     await this.button('login').click();
     await this.field('Email').fill(who.email);

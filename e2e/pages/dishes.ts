@@ -1,6 +1,7 @@
 // Page models of the dish screen, the restaurant screen, the in-app web view, the branch map and the
 // followed-restaurants grid.
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { pullDown } from './gestures';
 import { shown } from './home';
 
 export class DishScreen {
@@ -126,7 +127,7 @@ export class FollowedGrid {
 
   /** How far the grid is scrolled down. */
   async scrollTop(): Promise<number> {
-    return this.grid.evaluate(async (list) => (await list.closest('ion-content')?.getScrollElement())?.scrollTop ?? -1);
+    return this.grid.evaluate((list) => list.parentElement?.scrollTop ?? -1);
   }
 
   /** Scrolls back to the top with the wheel and waits until it is there. */
@@ -136,22 +137,9 @@ export class FollowedGrid {
     await expect.poll(() => this.scrollTop(), { message: 'the grid back at its top' }).toBe(0);
   }
 
-  /** Pulls the grid down from its top with a finger, one frame per step (the refresher is frame-driven). */
+  /** Pulls the grid down from its top with a finger. */
   async pullToRefresh(): Promise<void> {
     await this.scrollToTop();
-    const box = await this.grid.boundingBox();
-    if (!box) throw new Error('The grid is not on screen');
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const x = box.x + box.width / 2;
-    let y = box.y + 30;
-    const frame = () => this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 0; step < 30; step += 1) {
-      y += 10;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await frame();
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await pullDown(this.page, this.grid);
   }
 }

@@ -23,6 +23,28 @@ export function shown(key: string): string {
   return english[key] ?? key;
 }
 
+// The bar over the deck and over the liked-dishes grid: the "Filters" button, its panel and the sort chips.
+export function filterPanel(page: Page): Locator {
+  return page.getByRole('region', { name: shown('Filters') });
+}
+
+export async function openFilters(page: Page): Promise<void> {
+  await page.getByRole('button', { name: shown('Filters'), exact: true }).click();
+  await expect(filterPanel(page)).toBeVisible();
+}
+
+/** Moves the panel's distance slider by whole steps (negative: nearer). */
+export async function moveDistance(page: Page, steps: number): Promise<void> {
+  const slider = filterPanel(page).getByRole('slider', { name: shown('Distance Preference') });
+  await slider.focus();
+  for (let i = 0; i < Math.abs(steps); i += 1) await slider.press(steps < 0 ? 'ArrowLeft' : 'ArrowRight');
+}
+
+export function sortChips(page: Page): Locator {
+  const names = ['nearby', 'popular', 'deals', 'cheapest', 'new'].map((key) => shown(key));
+  return page.getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) });
+}
+
 // ---- the deck's requests ----
 
 export interface DishAction {
@@ -94,7 +116,7 @@ export class HomeScreen {
   ) {
     this.page = page;
     this.deck = this.page.getByRole('region', { name: shown('Dishes') });
-    this.filterPanel = this.page.getByRole('region', { name: shown('Filters') });
+    this.filterPanel = filterPanel(this.page);
     this.dialog = this.page.getByRole('alertdialog');
     this.chatsDot = this.page.getByRole('button', { name: shown('Chats') }).getByRole('status', { name: shown('New messages') });
   }
@@ -172,15 +194,12 @@ export class HomeScreen {
   // ---- top bar: filters and sort chips ----
 
   async openFilters(): Promise<void> {
-    await this.page.getByRole('button', { name: shown('Filters'), exact: true }).click();
-    await expect(this.filterPanel).toBeVisible();
+    await openFilters(this.page);
   }
 
   /** Moves the distance slider by whole steps (negative: nearer). */
   async moveDistance(steps: number): Promise<void> {
-    const slider = this.filterPanel.getByRole('slider', { name: shown('Distance Preference') });
-    await slider.focus();
-    for (let i = 0; i < Math.abs(steps); i += 1) await slider.press(steps < 0 ? 'ArrowLeft' : 'ArrowRight');
+    await moveDistance(this.page, steps);
   }
 
   /** The distance as the panel shows it, e.g. "5 Km". */
@@ -199,8 +218,7 @@ export class HomeScreen {
   }
 
   private sortChips(): Locator {
-    const names = ['nearby', 'popular', 'deals', 'cheapest', 'new'].map((key) => shown(key));
-    return this.page.getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) });
+    return sortChips(this.page);
   }
 
   /** The sort chips' labels in their order on screen. */

@@ -2,7 +2,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import * as seed from '../../mock-api/seed/world';
 import type { AppModel } from '../fixtures';
-import { TBILISI, shown } from './home';
+import { pullDown } from './gestures';
+import { TBILISI, filterPanel, moveDistance, openFilters, shown, sortChips } from './home';
 
 export const LIKED = 'Matching/Get_Liked_Dishes';
 export const MATCHES = 'Matching/Dish_Matches';
@@ -51,7 +52,7 @@ export class LikedTab {
     private readonly app: AppModel,
   ) {
     this.grid = page.getByRole('region', { name: shown('All Matches') });
-    this.filterPanel = page.getByRole('region', { name: shown('Filters') });
+    this.filterPanel = filterPanel(page);
     this.dialog = page.getByRole('alertdialog');
   }
 
@@ -83,22 +84,9 @@ export class LikedTab {
     await scrollToEnd(this.grid, 'vertical');
   }
 
-  /** Pulls the grid down from its top with a finger, one frame per step (the refresher is frame-driven). */
+  /** Pulls the grid down from its top with a finger. */
   async pullToRefresh(): Promise<void> {
-    const box = await this.grid.boundingBox();
-    if (!box) throw new Error('The grid is not on screen');
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const x = box.x + box.width / 2;
-    let y = box.y + 30;
-    const frame = () => this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 0; step < 30; step += 1) {
-      y += 10;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await frame();
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await pullDown(this.page, this.grid);
   }
 
   chip(key: string): Locator {
@@ -106,19 +94,15 @@ export class LikedTab {
   }
 
   async chipOrder(): Promise<string[]> {
-    const names = ['nearby', 'popular', 'deals', 'cheapest', 'new'].map((key) => shown(key));
-    return this.page.getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) }).allInnerTexts();
+    return sortChips(this.page).allInnerTexts();
   }
 
   async openFilters(): Promise<void> {
-    await this.page.getByRole('button', { name: shown('Filters'), exact: true }).click();
-    await expect(this.filterPanel).toBeVisible();
+    await openFilters(this.page);
   }
 
   async moveDistance(steps: number): Promise<void> {
-    const slider = this.filterPanel.getByRole('slider', { name: shown('Distance Preference') });
-    await slider.focus();
-    for (let i = 0; i < Math.abs(steps); i += 1) await slider.press(steps < 0 ? 'ArrowLeft' : 'ArrowRight');
+    await moveDistance(this.page, steps);
   }
 
   emptyText(key: 'No Liked Dishes' | 'No Liked Dishes filter'): Locator {

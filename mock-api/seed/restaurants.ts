@@ -5,14 +5,11 @@
  * the stand-in's own pages (mock-api/web.ts), so the in-app web view works offline.
  */
 import {
-  DEFAULT_POSITION,
   ORIGIN,
-  branchJson,
-  dishes,
-  distanceKm,
   followedRestaurantIds,
   pick,
   restaurantById,
+  restaurantJson,
   timeSpanJson,
   type Json,
   type JsonObj,
@@ -166,7 +163,6 @@ const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'
 
 /** One restaurant as the `RestaurantData` of "Restaurants/Get_Restaurant". */
 export function restaurantReplyJson(r: ExtraRestaurant, lang: Lang, opts: { isFollowed: boolean; position?: Position }): JsonObj {
-  const pos = opts.position ?? DEFAULT_POSITION;
   const links = { menu_pdf_url: r.menu_pdf_url, website_url: r.website_url, ...LOCAL_LINKS[r.restaurant_id] };
   const workingHours: Json[] = hourRows(r).map((row) => {
     const out: JsonObj = { day_id: row.day_id, day: row.day };
@@ -174,46 +170,8 @@ export function restaurantReplyJson(r: ExtraRestaurant, lang: Lang, opts: { isFo
     if (row.to) out.to_time = timeSpanJson(row.to[0], row.to[1]);
     return out;
   });
-  return {
-    restaurant_id: r.restaurant_id,
-    is_followed: opts.isFollowed,
-    name: pick(r.name, lang),
-    phone_number: r.phone_number,
-    email: r.email,
-    working_hours: workingHours,
-    description: pick(r.description, lang),
-    restaurant_distance_km: distanceKm(pos.latitude, pos.longitude, r.latitude, r.longitude),
-    menu_pdf_url: links.menu_pdf_url,
-    website_url: links.website_url,
-    instagram_url: r.instagram_url,
-    address: pick(r.address, lang),
-    latitude: r.latitude,
-    longitude: r.longitude,
-    banner_image_url: r.banner_image_url,
-    other_image_urls: r.other_image_urls,
-    menu_dishes: dishes
-      .filter((d) => d.restaurant_id === r.restaurant_id)
-      .map((d) => {
-        const m: JsonObj = { price: d.price };
-        if (d.currency !== null) m.currency = d.currency;
-        m.dish_id = d.dish_id;
-        m.dish_image_url = d.visuals[0] ?? '';
-        m.dish_name = pick(d.name, lang);
-        m.dish_short_desc = pick(d.description, lang);
-        m.dish_discount_percent = d.is_deal ? 15 : 0;
-        m.is_drink = d.is_drink;
-        return m;
-      }),
-    locations: r.branches.map((b) => branchJson(b, lang)),
-    date_created: null,
-    parent_id: null,
-    name_geo: null,
-    name_eng: null,
-    description_geo: r.description.ka,
-    description_eng: r.description.en,
-    address_geo: null,
-    address_eng: null,
-  };
+  // The world's reply with this seed's hour rows (days may lack a time) and its local web links.
+  return { ...restaurantJson(r, lang, opts), working_hours: workingHours, menu_pdf_url: links.menu_pdf_url, website_url: links.website_url };
 }
 
 /** One page of the restaurants a user follows, in the order followed. */

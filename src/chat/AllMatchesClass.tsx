@@ -11,6 +11,8 @@ import { assetUrl } from '../ui/assets';
 import { lazyPart } from '../ui/lazyScreen';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { FilterButton, SortChip } from '../ui/SortBar';
+import '../ui/LoadingCover.css';
 import { useScreenState } from '../ui/useScreenState';
 import { useScrollEnd } from '../ui/useScrollEnd';
 import { useTabBackHandler } from '../ui/useTabBackHandler';
@@ -20,8 +22,6 @@ import './AllMatchesClass.css';
 const Filters = lazyPart(() => import('../home/deck/FilterPanel').then((m) => m.FilterPanel));
 
 const pictures = {
-  filter: assetUrl('icons/new_icons/filter_icon.png'),
-  filterActive: assetUrl('icons/new_icons/filter_icon_selected.png'),
   dots: assetUrl('loadingdots.gif'),
   loading: assetUrl('loading/bowl.gif'),
   back: assetUrl('icons/arrow_back.png'),
@@ -66,28 +66,14 @@ export function AllMatchesClass({ userPosition, fromProfile }: AllMatchesClassPr
           <h1 className="all-matches__title">{localize('All Matches')}</h1>
         </div>
         <div className="all-matches__chips">
-          <button type="button" className="all-matches__filter-button" onClick={() => state.openFilter()}>
-            <img src={state.isFilterActive ? pictures.filterActive : pictures.filter} alt="" width={30} height={30} />
-            <span>{localize('Filters')}</span>
-          </button>
-          {Params.sortTypes.map((sort) => {
-            const chosen = sort.sortTypeId === Params.choosedSortTypeMyDishes.sortTypeId;
-            return (
-              <button
-                key={sort.sortTypeId}
-                type="button"
-                className={`all-matches__chip${chosen ? ' all-matches__chip--chosen' : ''}`}
-                aria-pressed={chosen}
-                onClick={() => state.onSortChipTapped(sort)}
-              >
-                {localize(sort.sortTypeName)}
-              </button>
-            );
-          })}
+          <FilterButton active={state.isFilterActive} onOpen={() => state.openFilter()} />
+          {Params.sortTypes.map((sort) => (
+            <SortChip key={sort.sortTypeId} sort={sort} chosen={sort.sortTypeId === Params.choosedSortTypeMyDishes.sortTypeId} onTap={() => state.onSortChipTapped(sort)} />
+          ))}
         </div>
         <div className="all-matches__body">
           {state.isLoading ? (
-            <div className="all-matches__loading" role="status" aria-label={localize('Loading')}>
+            <div className="all-matches__loading loading-cover" role="status" aria-label={localize('Loading')}>
               <img src={pictures.loading} alt="" />
             </div>
           ) : state.likedDishes.length > 0 ? (

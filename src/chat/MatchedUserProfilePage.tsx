@@ -14,6 +14,7 @@ import { useScreenState } from '../ui/useScreenState';
 import { useScrollEnd } from '../ui/useScrollEnd';
 import { openDish, openRestaurantById } from '../dishes/openPages';
 import { MatchedUserProfilePageState, shownName } from './MatchedUserProfilePageState';
+import '../ui/LoadingCover.css';
 import './MatchedUserProfilePage.css';
 
 export interface MatchedUserProfilePageProps {
@@ -34,9 +35,9 @@ export function MatchedUserProfilePage({ userId }: MatchedUserProfilePageProps) 
 
   if (!state.isLoaded) {
     return (
-      <div className="profile-page profile-page--loading" role="status" aria-label={localize('Loading')}>
+      <div className="profile-page loading-cover" role="status" aria-label={localize('Loading')}>
         {back}
-        {state.loadingImage !== '' && <img className="profile-page__loading" src={state.loadingImage} alt="" />}
+        {state.loadingImage !== '' && <img src={state.loadingImage} alt="" />}
       </div>
     );
   }

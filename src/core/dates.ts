@@ -1,5 +1,21 @@
 // Calendar arithmetic shared by the date pickers.
 
+/** The months' translation keys, January first. */
+export const MONTH_KEYS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
 /** The number of days of the date's month (28 to 31), counted in calendar days so summer time cannot shorten it. */
 export function daysInMonth(date: Date): number {
   return daysOfMonth(date.getFullYear(), date.getMonth() + 1);

@@ -5,7 +5,8 @@ import { Params } from '../core/Params';
 import { CalendarWidget } from '../ui/CalendarWidget';
 import { cssColor } from '../ui/colors';
 import type { CalendarMonthItemClass, DaysWidget } from '../ui/calendarGrid';
-import { MONTH_NAMES, offeredMonths } from './dineFilters';
+import { MONTH_KEYS } from '../core/dates';
+import { offeredMonths } from './dineFilters';
 
 export interface DateChooserProps {
   title?: string;
@@ -48,7 +49,7 @@ export function DateChooser({ title, shownDate, today, months, chosenDay, onYear
             style={{ color: month === shownDate.getMonth() + 1 ? green : '#000' }}
             onClick={() => onMonth(month)}
           >
-            {localize(MONTH_NAMES[month - 1] ?? '')}
+            {localize(MONTH_KEYS[month - 1] ?? '')}
           </button>
         ))}
       </div>

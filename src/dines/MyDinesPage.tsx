@@ -1,11 +1,9 @@
 // My dines: the user's own and requested dines, one large card each, under three filter chips.
-import { useRef } from 'react';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import type { UIEvent } from 'react';
 import { localize } from '../core/localize';
 import { navigator } from '../core/navigator';
 import { Params } from '../core/Params';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { useScreenState } from '../ui/useScreenState';
 import { NetworkImage } from '../ui/NetworkImage';
 import { assetUrl } from '../ui/assets';
@@ -13,10 +11,6 @@ import { cssColor } from '../ui/colors';
 import type { Dines } from '../records/dines';
 import { _MyDinesPageState } from './MyDinesPageState';
 import './dines.css';
-
-defineContent();
-defineRefresher();
-defineRefresherContent();
 
 function status(row: Dines): { text: string; fill: string; color: string } {
   if (row.is_my_dine === true) return { text: 'myDine', fill: cssColor(Params.mainPurpleColor), color: '#fff' };
@@ -26,12 +20,13 @@ function status(row: Dines): { text: string; fill: string; color: string } {
 
 export function MyDinesPage(_props: object) {
   const state = useScreenState(() => new _MyDinesPageState());
-  const content = useRef<HTMLIonContentElement>(null);
   const chosen = Params.choosedSortTypeMyDine.sortTypeId;
 
-  const onScroll = async () => {
-    const element = await content.current?.getScrollElement();
-    if (element && element.scrollTop + element.clientHeight >= element.scrollHeight - 1) state._scrollListener();
+  const listScroll = {
+    onScroll: (event: UIEvent<HTMLElement>) => {
+      const element = event.currentTarget;
+      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) state._scrollListener();
+    },
   };
 
   return (
@@ -68,16 +63,7 @@ export function MyDinesPage(_props: object) {
             </button>
           </div>
         ) : (
-          <ion-content ref={content} scrollEvents onionScroll={() => void onScroll()}>
-            <ion-refresher
-              slot="fixed"
-              onionRefresh={(event) => {
-                const refresher = event.target as HTMLIonRefresherElement;
-                void state._refreshDines().finally(() => void refresher.complete());
-              }}
-            >
-              <ion-refresher-content />
-            </ion-refresher>
+          <PullToRefresh onRefresh={() => state._refreshDines()} scrollEnd={listScroll}>
             <ul className="my-dines__list" aria-label={localize('myDines')}>
               {state.rows.map((row, index) => {
                 const pill = status(row);
@@ -103,7 +89,7 @@ export function MyDinesPage(_props: object) {
                 );
               })}
             </ul>
-          </ion-content>
+          </PullToRefresh>
         )}
       </div>
     </div>

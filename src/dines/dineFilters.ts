@@ -114,18 +114,3 @@ export function offeredMonths(shownYear: number, now: Date): number[] {
   const first = shownYear === now.getFullYear() ? now.getMonth() + 1 : 1;
   return Array.from({ length: 13 - first }, (_, i) => first + i);
 }
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;

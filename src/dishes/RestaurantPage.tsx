@@ -12,6 +12,7 @@ import { cssColor } from '../ui/colors';
 import { useScreenState } from '../ui/useScreenState';
 import { ExpandableText } from './ExpandableText';
 import { RestaurantState, getTimeString } from './RestaurantState';
+import '../ui/LoadingCover.css';
 import './RestaurantPage.css';
 
 export interface RestaurantPageProps {
@@ -37,9 +38,9 @@ function BackArrow({ state, light }: { state: RestaurantState; light?: boolean }
 
 function LoadingView({ state }: { state: RestaurantState }) {
   return (
-    <main className="restaurant restaurant--loading" aria-busy="true">
+    <main className="restaurant loading-cover" aria-busy="true">
       <BackArrow state={state} />
-      <img className="restaurant__loading" src={assetUrl(state.loadingImage)} alt="" />
+      <img src={assetUrl(state.loadingImage)} alt="" />
     </main>
   );
 }

@@ -5,7 +5,8 @@ import { Params } from '../core/Params';
 import { cssColor } from './colors';
 import { CalendarWidget } from './CalendarWidget';
 import { monthRecords, type DaysWidget } from './calendarGrid';
-import { birthYears, MONTH_KEYS, type BirthDateChoice } from './birthDateChoice';
+import { MONTH_KEYS } from '../core/dates';
+import { birthYears, type BirthDateChoice } from './birthDateChoice';
 import './BirthDatePicker.css';
 
 export function CustomDivider({ spacing }: { spacing: number }) {

@@ -16,20 +16,22 @@ export interface PullToRefreshProps {
   children: ReactNode;
   /** The scrolling element (its class makes it the refresher's scroll host). */
   scrollRef?: Ref<HTMLDivElement>;
-  /** The scrolling element's scroll-end handlers (`useScrollEnd`). */
-  scrollEnd?: ScrollEndHandlers;
+  /** The scrolling element's scroll-end handlers (`useScrollEnd`, or only the ones a screen needs). */
+  scrollEnd?: Partial<ScrollEndHandlers>;
   className?: string;
   label?: string;
+  /** Drawn while pulling and refreshing in place of Ionic's spinner. */
+  indicator?: ReactNode;
 }
 
-export function PullToRefresh({ onRefresh, children, scrollRef, scrollEnd, className, label }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef, scrollEnd, className, label, indicator }: PullToRefreshProps) {
   const refresh = (event: RefresherCustomEvent) => {
     void onRefresh().finally(() => void event.target.complete());
   };
   return (
     <ion-content class={`pull-to-refresh ${className ?? ''}`} scrollY={false}>
       <ion-refresher slot="fixed" onionRefresh={refresh}>
-        <ion-refresher-content />
+        {indicator ?? <ion-refresher-content />}
       </ion-refresher>
       <div ref={scrollRef} {...scrollEnd} className="pull-to-refresh__scroll ion-content-scroll-host" aria-label={label} role={label ? 'region' : undefined}>
         {children}

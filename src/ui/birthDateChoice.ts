@@ -8,21 +8,6 @@ export function birthYears(now: Date): number[] {
   return Array.from({ length: 70 }, (_, i) => now.getFullYear() - 16 - i);
 }
 
-export const MONTH_KEYS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 export class BirthDateChoice {
   /** 0 in a part: not chosen yet. */
   birthDate = new DaysWidget(0, 0, 0);

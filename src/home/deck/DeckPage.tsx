@@ -4,8 +4,8 @@ import { memo, Suspense, useContext, useEffect, useRef } from 'react';
 import { LocaleContext } from '../../ui/useScreenState';
 import { Params } from '../../core/Params';
 import { localize } from '../../core/localize';
-import type { SortTypeModel } from '../../core/SortTypeModel';
 import { Pager, type PagerController } from '../../ui/Pager';
+import { FilterButton, SortChip } from '../../ui/SortBar';
 import { PageItemClassModel } from '../../dishes/PageItemClassModel';
 import { assetUrl } from '../../ui/assets';
 import { lazyPart } from '../../ui/lazyScreen';
@@ -19,8 +19,6 @@ const Filters = lazyPart(() => loadFilterPanel().then((m) => m.FilterPanel));
 const pictures = {
   like: assetUrl('icons/like_icon.png'),
   remove: assetUrl('icons/Unlike_icon.png'),
-  filter: assetUrl('icons/new_icons/filter_icon.png'),
-  filterActive: assetUrl('icons/new_icons/filter_icon_selected.png'),
   likeBurst: assetUrl('icons/icon_follow.png'),
 };
 
@@ -191,25 +189,14 @@ const DeckAppBar = memo(function DeckAppBar({ state, isFilterOpen, isFilterActiv
   return (
     <div className="deck-bar">
       <div className="deck-bar__row" ref={row} onScroll={(event) => (scrolledAway.current = event.currentTarget.scrollLeft > 0)}>
-        <button type="button" className="filter-button" onClick={() => state.openFilterFromButton()}>
-          <img src={isFilterActive ? pictures.filterActive : pictures.filter} alt="" width={30} height={30} draggable={false} />
-          <span className="filter-button__label">{localize('Filters')}</span>
-        </button>
+        <FilterButton active={isFilterActive} onOpen={() => state.openFilterFromButton()} />
         {Params.sortTypes.map((sort) => (
-          <FilterChip key={sort.sortTypeId} sort={sort} chosen={sort.sortTypeId === chosenId} onTap={() => state.onSortChipTapped(sort)} />
+          <SortChip key={sort.sortTypeId} sort={sort} chosen={sort.sortTypeId === chosenId} onTap={() => state.onSortChipTapped(sort)} />
         ))}
       </div>
     </div>
   );
 });
-
-function FilterChip({ sort, chosen, onTap }: { sort: SortTypeModel; chosen: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className={`sort-chip${chosen ? ' sort-chip--chosen' : ''}`} aria-pressed={chosen} onClick={onTap}>
-      {localize(sort.sortTypeName)}
-    </button>
-  );
-}
 
 interface DeckButtonsProps {
   state: DeckState;
