@@ -1,13 +1,11 @@
 // The profile editor: photos, liked dishes, about, interests, birth date, gender, diet type and followed
 // restaurants on one page with pull-to-refresh; "Done" and the back gesture leave it.
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { navigator } from '../core/navigator';
 import { Params } from '../core/Params';
 import { localize } from '../core/localize';
 import { useScreenState } from '../ui/useScreenState';
 import { NetworkImage } from '../ui/NetworkImage';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { BorderedImageWidgetList, RestaurantButtonWidgetItem } from '../ui/CardRows';
 import { assetUrl } from '../ui/assets';
 import { openAllMatchesFromProfile } from '../chat/openPages';
@@ -18,10 +16,6 @@ import { BirthDateChooser } from './BirthDateChooser';
 import type { SlotPosition } from './profilePhotos';
 import './EditProfilePage.css';
 
-defineContent();
-defineRefresher();
-defineRefresherContent();
-
 export interface EditProfilePageProps {
   about: string;
 }
@@ -30,16 +24,8 @@ export function EditProfilePage({ about }: EditProfilePageProps) {
   const state = useScreenState(() => new EditProfilePageState(about));
   if (state.isBirthDateChooserOpen) return <BirthDateChooser state={state} />;
   return (
-    <ion-content class="edit-profile">
-      <ion-refresher
-        slot="fixed"
-        onionRefresh={(event) => {
-          state._refreshProfileData();
-          void event.detail.complete();
-        }}
-      >
-        <ion-refresher-content />
-      </ion-refresher>
+    // The reloads run on their own; the refresher is put away at once.
+    <PullToRefresh className="edit-profile" onRefresh={async () => state._refreshProfileData()}>
       <div className="edit-profile__column">
         <div className="edit-profile__header">
           <h1 className="edit-profile__title">{localize('Edit Profile')}</h1>
@@ -80,7 +66,7 @@ export function EditProfilePage({ about }: EditProfilePageProps) {
         <RestaurantsWidget state={state} />
         <div style={{ height: 50 }} />
       </div>
-    </ion-content>
+    </PullToRefresh>
   );
 }
 
