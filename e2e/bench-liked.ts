@@ -2,17 +2,11 @@
 // Chromium with its CPU throttled 4× at a phone viewport. The grid holds 300 tiles and is scrolled from top
 // to bottom; prints the longest main-thread task during the scroll next to its target. Exits 0 whenever it
 // could run. Usage: npm run bench (after the deck's benchmark), or npx tsx e2e/bench-liked.ts
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createMockApi } from '../mock-api/app';
+import type { Browser, Page } from 'playwright-core';
 import * as seed from '../mock-api/seed/world';
-import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, resetService, type WebServer } from './serve';
-import { closeBench, runBench } from './bench-run';
+import { openPhoneContext, previewBuild, resetService, type WebServer } from './serve';
+import { benchRoot, buildProduction, closeBench, launchChromium, runBench, startBench } from './bench-run';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TILES = 300;
 const LONG_TASK_TARGET_MS = 50;
 const CPU_SLOWDOWN = 4;
@@ -83,21 +77,14 @@ async function scrollTopToBottom(page: Page): Promise<ScrollReading> {
 }
 
 async function main(): Promise<number> {
-  setTimeout(() => {
-    console.log(`\nStopped at the ${HARD_LIMIT_MS / 60_000} min limit.`);
-    process.exit(0);
-  }, HARD_LIMIT_MS).unref();
-  const distDir = mkdtempSync(join(tmpdir(), 'velunor-bench-liked-'));
-  const mock = createMockApi();
-  const api = await listen(mock.app.fetch);
-  const apiOrigin = `http://127.0.0.1:${api.port}`;
+  const { distDir, api, apiOrigin } = await startBench('liked', HARD_LIMIT_MS);
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   try {
     console.log(`\nVelunor liked-dishes grid benchmark: production build, Chromium with the CPU ${CPU_SLOWDOWN}× slower, 390×844`);
-    await buildApp(apiOrigin, { root, outDir: distDir, testHooks: false, mode: 'production' });
-    web = await previewBuild(root, distDir);
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    await buildProduction(apiOrigin, distDir);
+    web = await previewBuild(benchRoot, distDir);
+    browser = await launchChromium();
     await resetService(`${apiOrigin}/api/`);
     const { context, page } = await openPhoneContext(browser, {
       preferences: { user_id: '42' },

@@ -2,17 +2,10 @@
 // picked, scaled to 1080 wide, re-encoded and sent, and the gzip sizes of the profile's lazy chunks.
 // A production build against the in-process stand-in, Chromium with its CPU throttled 4× at a phone
 // viewport. Prints next to the targets; exits 0 whenever it could run. Usage: npm run bench
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
-import { createMockApi } from '../mock-api/app';
-import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, type BuildResult, type WebServer } from './serve';
-import { closeBench, runBench } from './bench-run';
+import type { Browser, CDPSession } from 'playwright-core';
+import { openPhoneContext, previewBuild, type WebServer } from './serve';
+import { benchRoot, buildProduction, closeBench, launchChromium, printScreenChunks, runBench, startBench } from './bench-run';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TARGET = { longestTaskMs: 100, chunkKb: 55 };
 const CPU_SLOWDOWN = 4;
 const TBILISI = { latitude: 41.6934, longitude: 44.8015 };
@@ -31,16 +24,6 @@ interface TraceEvent {
 function isTraceEvent(value: unknown): value is TraceEvent {
   const v = value as Partial<TraceEvent> | null;
   return typeof v === 'object' && v !== null && typeof v.name === 'string' && typeof v.ts === 'number' && typeof v.tid === 'number';
-}
-
-/** The chunks whose file names start with a profile screen's name, with their gzip sizes. */
-function profileChunks(result: BuildResult, distDir: string): { name: string; kb: number }[] {
-  const outputs = (Array.isArray(result) ? result : [result]) as { output?: { fileName: string }[] }[];
-  const names = outputs.flatMap((o) => o.output ?? []).map((f) => f.fileName).filter((f) => f.endsWith('.js'));
-  return PROFILE_CHUNKS.flatMap((screen) => {
-    const file = names.find((n) => n.split('/').pop()?.startsWith(`${screen}-`));
-    return file ? [{ name: screen, kb: gzipSync(readFileSync(join(distDir, file))).length / 1000 }] : [];
-  });
 }
 
 /** Runs the action under a Chromium trace; returns the longest task of the renderer's main thread. */
@@ -69,24 +52,14 @@ async function longestMainTask(cdp: CDPSession, action: () => Promise<void>): Pr
 }
 
 async function main(): Promise<number> {
-  setTimeout(() => {
-    console.log('\nStopped at the 5 min limit.');
-    process.exit(0);
-  }, 5 * 60_000).unref();
-  const distDir = mkdtempSync(join(tmpdir(), 'velunor-bench-profile-'));
-  const mock = createMockApi();
-  const api = await listen(mock.app.fetch);
-  const apiOrigin = `http://127.0.0.1:${api.port}`;
+  const { distDir, mock, api, apiOrigin } = await startBench('profile', 5 * 60_000);
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   try {
     console.log(`\nVelunor profile benchmark: production build, Chromium with the CPU ${CPU_SLOWDOWN}× slower, 390×844`);
-    const built = await buildApp(apiOrigin, { root, outDir: distDir, testHooks: false, mode: 'production' });
-    for (const chunk of profileChunks(built, distDir)) {
-      console.log(`  ${chunk.kb <= TARGET.chunkKb ? '✓' : '✗'} ${chunk.name} chunk: ${chunk.kb.toFixed(1)} kB gzipped (target ≤ ${TARGET.chunkKb} kB)`);
-    }
-    web = await previewBuild(root, distDir);
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    printScreenChunks(await buildProduction(apiOrigin, distDir), distDir, PROFILE_CHUNKS, TARGET.chunkKb);
+    web = await previewBuild(benchRoot, distDir);
+    browser = await launchChromium();
     mock.state.setSwitches({ user42Photos: 'one' });
     const { context, page } = await openPhoneContext(browser, { preferences: { user_id: '42' }, geolocation: TBILISI, permissions: ['geolocation'] });
     await page.goto(web.url);

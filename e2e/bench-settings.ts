@@ -3,16 +3,12 @@
 // A production build against the in-process stand-in, Chromium with its CPU throttled 4× at a phone
 // viewport, the settings opened from the profile tab. Prints next to the targets; exits 0 whenever it
 // could run. Usage: npm run bench
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createMockApi } from '../mock-api/app';
-import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, type BuildResult, type WebServer } from './serve';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { openPhoneContext, previewBuild, type WebServer } from './serve';
+import { benchRoot as root, buildProduction, closeBench, launchChromium, printScreenChunks, runBench, startBench } from './bench-run';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TARGET = { switchMs: 100, chunkKb: 55 };
 const CPU_SLOWDOWN = 4;
 const SWITCHES = 3;
@@ -20,15 +16,6 @@ const TBILISI = { latitude: 41.6934, longitude: 44.8015 };
 const CHUNKS = ['SettingsPage', 'ConfirmationPage', 'TestpageForLocation'];
 const en = JSON.parse(readFileSync(join(root, 'public/assets/translations/en-US.json'), 'utf8')) as Record<string, string>;
 const ka = JSON.parse(readFileSync(join(root, 'public/assets/translations/ka-KA.json'), 'utf8')) as Record<string, string>;
-
-function chunks(result: BuildResult, distDir: string): { name: string; kb: number }[] {
-  const outputs = (Array.isArray(result) ? result : [result]) as { output?: { fileName: string }[] }[];
-  const names = outputs.flatMap((o) => o.output ?? []).map((f) => f.fileName).filter((f) => f.endsWith('.js'));
-  return CHUNKS.flatMap((screen) => {
-    const file = names.find((n) => n.split('/').pop()?.startsWith(`${screen}-`));
-    return file ? [{ name: screen, kb: gzipSync(readFileSync(join(distDir, file))).length / 1000 }] : [];
-  });
-}
 
 /**
  * Taps the language row and resolves with the time from the tap's event to the end of the first frame after
@@ -63,24 +50,14 @@ async function timedSwitch(page: Page, row: string, label: string): Promise<numb
 }
 
 async function main(): Promise<number> {
-  setTimeout(() => {
-    console.log('\nStopped at the 5 min limit.');
-    process.exit(0);
-  }, 5 * 60_000).unref();
-  const distDir = mkdtempSync(join(tmpdir(), 'velunor-bench-settings-'));
-  const mock = createMockApi();
-  const api = await listen(mock.app.fetch);
-  const apiOrigin = `http://127.0.0.1:${api.port}`;
+  const { distDir, api, apiOrigin } = await startBench('settings', 5 * 60_000);
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   try {
     console.log(`\nVelunor settings benchmark: production build, Chromium with the CPU ${CPU_SLOWDOWN}× slower, 390×844`);
-    const built = await buildApp(apiOrigin, { root, outDir: distDir, testHooks: false, mode: 'production' });
-    for (const chunk of chunks(built, distDir)) {
-      console.log(`  ${chunk.kb <= TARGET.chunkKb ? '✓' : '✗'} ${chunk.name} chunk: ${chunk.kb.toFixed(1)} kB gzipped (target ≤ ${TARGET.chunkKb} kB)`);
-    }
+    printScreenChunks(await buildProduction(apiOrigin, distDir), distDir, CHUNKS, TARGET.chunkKb);
     web = await previewBuild(root, distDir);
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    browser = await launchChromium();
     const { context, page } = await openPhoneContext(browser, { preferences: { user_id: '42' }, geolocation: TBILISI, permissions: ['geolocation'] });
     await page.goto(web.url);
     await page.getByRole('region', { name: en['Dishes'] ?? 'Dishes' }).getByRole('article').first().waitFor({ timeout: 30_000 });
@@ -108,17 +85,8 @@ async function main(): Promise<number> {
     console.log(`  ✗ the language switch could not be measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
     return 0;
   } finally {
-    await browser?.close().catch(() => undefined);
-    await web?.close();
-    api.server.close();
-    rmSync(distDir, { recursive: true, force: true });
+    await closeBench(browser, web, api, distDir);
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-    process.exit(1);
-  },
-);
+runBench(main, 1);

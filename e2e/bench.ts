@@ -6,10 +6,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
-import { createMockApi } from '../mock-api/app';
-import { buildApp, CHROMIUM_ARGS, chromiumPath, listen, openPhoneContext, previewBuild, resetService, type BuildResult, type WebServer } from './serve';
-import { closeBench, runBench } from './bench-run';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { openPhoneContext, previewBuild, resetService, type BuildResult, type WebServer } from './serve';
+import { buildProduction, closeBench, launchChromium, runBench, startBench } from './bench-run';
 import { probeScript, type ShownCard, type VisibleCard } from './bench-probe';
 import { chatBenchmark } from './bench-chat';
 import {
@@ -637,24 +636,17 @@ async function openDeck(browser: Browser, urls: { appUrl: string; apiUrl: string
 
 async function main(): Promise<number> {
   const deadline = Date.now() + RUN_DEADLINE_MS;
-  setTimeout(() => {
-    console.log(`\nStopped at the ${HARD_LIMIT_MS / 60_000} min limit.`);
-    process.exit(0);
-  }, HARD_LIMIT_MS).unref();
-  const distDir = mkdtempSync(join(tmpdir(), 'velunor-bench-'));
-  const mock = createMockApi();
-  const api = await listen(mock.app.fetch);
-  const apiOrigin = `http://127.0.0.1:${api.port}`;
+  const { distDir, mock, api, apiOrigin } = await startBench('', HARD_LIMIT_MS);
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   try {
     console.log(`Velunor home deck benchmark: production build, Chromium with the CPU ${CPU_SLOWDOWN}× slower, 390×844, stand-in service at ${apiOrigin}`);
-    const built = await buildApp(apiOrigin, { root, outDir: distDir, testHooks: false, mode: 'production' });
+    const built = await buildProduction(apiOrigin, distDir);
     const files = jsFiles(built, distDir);
     printBudget(files);
 
     web = await previewBuild(root, distDir);
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    browser = await launchChromium();
     const urls = { appUrl: web.url, apiUrl: `${apiOrigin}/api/` };
     const loads: FirstLoad[] = [];
     let session: { deck: Deck; close: () => Promise<void> } | undefined;
