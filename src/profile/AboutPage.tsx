@@ -7,6 +7,7 @@ import { CustomAppBar } from '../ui/CustomAppBar';
 import { NetworkImage } from '../ui/NetworkImage';
 import { assetUrl } from '../ui/assets';
 import { AboutPageState } from './AboutPageState';
+import '../ui/LoadingCover.css';
 import './AboutPage.css';
 
 export interface AboutPageProps {
@@ -19,7 +20,7 @@ export function AboutPage({ name, age }: AboutPageProps) {
   if (state.isLoading) {
     return (
       <div className="about-page about-page--cover" role="status" aria-label={localize('Loading')}>
-        <img className="about-page__cover-picture" src={assetUrl(state.loadingImage)} alt="" draggable={false} />
+        <img className="loading-cover__picture" src={assetUrl(state.loadingImage)} alt="" draggable={false} />
       </div>
     );
   }

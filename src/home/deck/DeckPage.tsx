@@ -11,6 +11,7 @@ import { assetUrl } from '../../ui/assets';
 import { lazyPart } from '../../ui/lazyScreen';
 import type { DeckState } from './DeckState';
 import { screenSize } from '../screenSize';
+import '../../ui/LoadingCover.css';
 
 const loadFilterPanel = () => import('./FilterPanel');
 /** The filter panel (`Filters`), its own chunk. */
@@ -136,7 +137,7 @@ export const LoadingCover = memo(function LoadingCover({ picture }: { picture: s
   useContext(LocaleContext);
   return (
     <div className="deck-cover" role="status" aria-label={localize('Loading')}>
-      {picture && <img className="deck-cover__picture" src={picture} alt="" draggable={false} />}
+      {picture && <img className="loading-cover__picture" src={picture} alt="" draggable={false} />}
     </div>
   );
 });
