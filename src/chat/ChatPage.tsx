@@ -13,6 +13,7 @@ import { MyChatList } from './MyChatList';
 import { ScrollToBottomWidget, UnreadButtonWidget } from './ChatButtons';
 import { DineRequestWidget } from './DineRequestWidget';
 import { ChatBubble } from './ChatBubble';
+import '../ui/BarIconButton.css';
 import './ChatPage.css';
 
 export function ChatPage({ userId }: { userId: number }) {
@@ -30,7 +31,7 @@ export function ChatPage({ userId }: { userId: number }) {
   };
 
   const backArrow = (
-    <button type="button" className="chat-page__back" aria-label={localize('Back')} onClick={() => state.leave()}>
+    <button type="button" className="bar-icon-button chat-page__back" aria-label={localize('Back')} onClick={() => state.leave()}>
       <img src={assetUrl('icons/arrow_back.png')} alt="" width={15} />
     </button>
   );

@@ -11,6 +11,7 @@ import { cssColor } from '../ui/colors';
 import { LAST_STEP, _CreateDineScreenState } from './CreateDineScreenState';
 import { DateChooser } from './DateChooser';
 import { ICONS } from './dineIcons';
+import '../ui/BarIconButton.css';
 import './dines.css';
 import './CreateDineScreen.css';
 
@@ -27,14 +28,14 @@ export function CreateDineScreen(_props: object) {
     <div className="create-dine" style={{ background: cssColor(Params.greyBackgroundColor) }}>
       <header className="create-dine__bar">
         {step !== 0 && step !== LAST_STEP ? (
-          <button type="button" className="create-dine__icon" aria-label={localize('Back')} onClick={() => state._previousPage()}>
+          <button type="button" className="bar-icon-button" aria-label={localize('Back')} onClick={() => state._previousPage()}>
             <img src={assetUrl('icons/backoutline.png')} alt="" height={30} />
           </button>
         ) : (
-          <span className="create-dine__icon" />
+          <span className="bar-icon-button" />
         )}
         <h1 className="create-dine__title">{localize(state.isDateChooserOpen ? 'choose_dine_date' : 'createdine')}</h1>
-        <button type="button" className="create-dine__icon create-dine__close" aria-label={localize('Close')} onClick={() => state._close()}>
+        <button type="button" className="bar-icon-button create-dine__close" aria-label={localize('Close')} onClick={() => state._close()}>
           ×
         </button>
       </header>

@@ -12,6 +12,7 @@ import { cssColor } from '../ui/colors';
 import { useScreenState } from '../ui/useScreenState';
 import { ExpandableText } from './ExpandableText';
 import { RestaurantState, getTimeString } from './RestaurantState';
+import '../ui/BarIconButton.css';
 import '../ui/LoadingCover.css';
 import './RestaurantPage.css';
 
@@ -30,7 +31,7 @@ export function RestaurantPage(props: RestaurantPageProps) {
 
 function BackArrow({ state, light }: { state: RestaurantState; light?: boolean }) {
   return (
-    <button type="button" className={`restaurant__back${light ? ' restaurant__back--light' : ''}`} aria-label={localize('Back')} onClick={() => state.back()}>
+    <button type="button" className={`bar-icon-button restaurant__back${light ? ' restaurant__back--light' : ''}`} aria-label={localize('Back')} onClick={() => state.back()}>
       <img src={assetUrl('icons/arrow_back.png')} alt="" width={25} height={25} />
     </button>
   );
