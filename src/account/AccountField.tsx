@@ -4,6 +4,7 @@ import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { localize } from '../core/localize';
 import { assetUrl } from '../ui/assets';
 import type { TextFieldController } from '../ui/TextFieldController';
+import '../ui/FieldInput.css';
 import './account.css';
 
 export interface AccountFieldProps {
@@ -38,7 +39,7 @@ export function AccountField(props: AccountFieldProps) {
       <div className="account-field__box" style={style}>
         {icon && pictures && <img className="account-field__icon" src={assetUrl(`icons/new_icons/${icon}_icon.png`)} alt="" width={20} />}
         <input
-          className={`account-field__input${centred ? ' account-field__input--centred' : ''}`}
+          className={`field-input${centred ? ' account-field__input--centred' : ''}`}
           type={isPassword && hidden ? 'password' : icon === 'email' ? 'email' : 'text'}
           value={text}
           placeholder={hint}

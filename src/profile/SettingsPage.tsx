@@ -10,6 +10,7 @@ import type { TextFieldController } from '../ui/TextFieldController';
 import { OccupierDialog } from '../account/StartPage';
 import { SettingsPageState } from './SettingsPageState';
 import type { LanguageCode, SettingsSection } from './SettingsLanguageState';
+import '../ui/FieldInput.css';
 import './SettingsPage.css';
 
 export function SettingsPage() {
@@ -122,7 +123,7 @@ function Field(props: { controller: TextFieldController; hint: string; error?: s
     <div className="settings-field">
       <div className="settings-field__box">
         <input
-          className="settings-field__input"
+          className="field-input"
           type={hidden === undefined ? (props.type ?? 'text') : hidden ? 'password' : 'text'}
           value={text}
           placeholder={hint}
