@@ -114,6 +114,33 @@ test('dines: "add_new" runs the wizard through a chosen day, shows the city and 
   await expect(dines.sheet).toHaveCount(0);
 });
 
+test('dines: tabbing through the wizard reaches only the step in view, never the buttons of the steps off screen', async ({ dines, wizard, page }) => {
+  // Tabs until the focus has gone round: the texts of everything focused on the way.
+  const tabRound = async (): Promise<string[]> => {
+    const reached: string[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim() ?? ''));
+    }
+    return reached;
+  };
+  await dines.open();
+  await dines.waitForCard();
+  await dines.openSheet();
+  await dines.sheetTile('add_new').click();
+  await expect(wizard.tile('Eat')).toBeInViewport();
+  const first = await tabRound();
+  expect(first).toContain(shown('Eat'));
+  expect(first).not.toContain(shown('We split'));
+  expect(first).not.toContain(shown('Next'));
+  await wizard.tile('Eat').click();
+  await expect(wizard.tile('We split')).toBeInViewport();
+  const second = await tabRound();
+  expect(second).toContain(shown('We split'));
+  expect(second).not.toContain(shown('Eat'));
+  expect(second).not.toContain(shown('Next'));
+});
+
 test('dines: with creating refused "add_new" says "dine_limit"; "requests" opens the dine chats', async ({ dines, api, page, app }) => {
   await api.state({ canCreateDine: false });
   await dines.open();

@@ -43,28 +43,28 @@ export function CreateDineScreen(_props: object) {
         <span style={{ width: `${((step + 1) / 6) * 100}%`, background: cssColor(Params.mainPurpleColor) }} />
       </div>
       <Pager controller={state.stepPager} allowSwipe={false} className="create-dine__steps" label={localize('createdine')}>
-        <Step key="what" title="what_to_do">
+        <Step key="what" shown={step === 0} title="what_to_do">
           <Tile text="Drink" icon={ICONS.drink} onTap={() => state.chooseDineType(2)} />
           <Tile text="Eat" icon={ICONS.eat} onTap={() => state.chooseDineType(1)} />
         </Step>
-        <Step key="pays" title="who_pays">
+        <Step key="pays" shown={step === 1} title="who_pays">
           <Tile text="I pay" icon={ICONS.gratipay} width={0.28} onTap={() => state.choosePayment(1)} />
           <Tile text="We split" icon={ICONS.money} width={0.28} onTap={() => state.choosePayment(3)} />
           <Tile text="You Pay" icon={ICONS.tongue} width={0.28} onTap={() => state.choosePayment(2)} />
         </Step>
-        <Step key="with" title="dine_with">
+        <Step key="with" shown={step === 2} title="dine_with">
           <Tile text="Any" icon={ICONS.gratipay} onTap={() => state.chooseGender(-1)} />
           <Tile text="Male" icon={ICONS.male} onTap={() => state.chooseGender(1)} />
           <Tile text="Female" icon={ICONS.female} onTap={() => state.chooseGender(2)} />
           <Tile text="Non-binary" icon={ICONS.genderless} onTap={() => state.chooseGender(3)} />
         </Step>
-        <Step key="when" title="when_to_dine">
+        <Step key="when" shown={step === 3} title="when_to_dine">
           <Tile text="not_specified" icon={ICONS.infinity} onTap={() => state.chooseDateKind(1)} />
           <Tile text="day" icon={ICONS.calendar} width={0.39} iconHeight={32} onTap={() => state.chooseDay()} />
           <Tile text="today" icon={ICONS.today} onTap={() => state.chooseDateKind(3)} />
           <Tile text="this_week" icon={ICONS.week} onTap={() => state.chooseDateKind(4)} />
         </Step>
-        <section key="describe" className="create-dine__step create-dine__describe" aria-label={localize('describe_dine')}>
+        <section key="describe" inert={step !== 4} className="create-dine__step create-dine__describe" aria-label={localize('describe_dine')}>
           <h2 className={titleClass()}>{localize('describe_dine')}</h2>
           <p className="create-dine__sub">{localize('describe_dine_sub')}</p>
           <textarea
@@ -83,7 +83,7 @@ export function CreateDineScreen(_props: object) {
             </button>
           </div>
         </section>
-        <section key="created" className="create-dine__step create-dine__created" aria-label={localize('created_in')}>
+        <section key="created" inert={step !== LAST_STEP} className="create-dine__step create-dine__created" aria-label={localize('created_in')}>
           <div className="create-dine__created-column">
             <h2 className="create-dine__created-title">{localize('created_in')}</h2>
             <p className={Params.language.includes('en') ? 'create-dine__city create-dine__city--underlined' : 'create-dine__city'}>
@@ -130,9 +130,10 @@ function titleClass(): string {
   return Params.language.includes('en') ? 'create-dine__step-title create-dine__step-title--underlined' : 'create-dine__step-title';
 }
 
-function Step({ title, children }: { title: string; children: ReactNode }) {
+/** The steps off screen are inert: tabbing or a screen reader would otherwise reach their buttons unanswered. */
+function Step({ title, shown, children }: { title: string; shown: boolean; children: ReactNode }) {
   return (
-    <section className="create-dine__step">
+    <section className="create-dine__step" inert={!shown}>
       <h2 className={titleClass()}>{localize(title)}</h2>
       <div className="create-dine__tiles">{children}</div>
     </section>
