@@ -1,4 +1,5 @@
 // Account group of the service: one function per request, fixing its path, its key order and its reader.
+import { Params } from '../core/Params';
 import { apiUrl, getReply, postReply, type Outcome } from '../core/http';
 import { readEnvelope, type ResponseEnvelope } from '../records/lookups';
 import { ProfileDataParser, ProfileImageParser, ProfileMiniParser } from '../records/profile';
@@ -19,7 +20,7 @@ export function checkAppVersion(q: { langCode: string; appVersion: string }): Pr
 /** The signed-in user's full profile. */
 export function getProfile(q: { userId: number; langCode: string }): Promise<Outcome<ProfileDataParser>> {
   return getReply(
-    apiUrl('Account/Profile', [
+    apiUrl(Params.profilePath, [
       ['user_id', q.userId],
       ['lang_code', q.langCode],
     ]),

@@ -1,4 +1,5 @@
 // Dishes group of the service.
+import { Params } from '../core/Params';
 import { coordinateText } from '../core/format';
 import { apiUrl, getReply, postReply, type Outcome } from '../core/http';
 import { readEnvelope, type ResponseEnvelope } from '../records/lookups';
@@ -49,7 +50,7 @@ export interface DishDetailsQuery {
 /** One dish in full, with the distance measured from the given position. */
 export function getDishDetails(q: DishDetailsQuery): Promise<Outcome<DishDetailsReply>> {
   return getReply(
-    apiUrl('Dishes/Dish_Details', [
+    apiUrl(Params.dishDetailsPath, [
       ['user_id', q.userId],
       ['dish_id', q.dishId],
       ['latitude', coordinateText(q.latitude)],

@@ -1,4 +1,5 @@
 // Lists group of the service: the lookup lists.
+import { Params } from '../core/Params';
 import { apiUrl, getReply, type Outcome } from '../core/http';
 import {
   DietTypeParser,
@@ -15,22 +16,22 @@ import {
  */
 export function getDietTypes(q: { langCode: string; isUserIdentificator?: boolean }): Promise<Outcome<DietTypeParser>> {
   return getReply(
-    apiUrl('Lists/Get_Diet_Types', [['lang_code', q.langCode], ...(q.isUserIdentificator ? ([['is_user_identificator', 'true']] as const) : [])]),
+    apiUrl(Params.dietTypesPath, [['lang_code', q.langCode], ...(q.isUserIdentificator ? ([['is_user_identificator', 'true']] as const) : [])]),
     DietTypeParser.fromJson,
   );
 }
 
 /** The diet types a user can have, as the registration asks for them: the flag before the language. */
 export function getRegistrationDietTypes(q: { langCode: string }): Promise<Outcome<DietTypeParser>> {
-  return getReply(apiUrl('Lists/Get_Diet_Types', [['is_user_identificator', 'true'], ['lang_code', q.langCode]]), DietTypeParser.fromJson);
+  return getReply(apiUrl(Params.dietTypesPath, [['is_user_identificator', 'true'], ['lang_code', q.langCode]]), DietTypeParser.fromJson);
 }
 
 export function getInterests(q: { langCode: string }): Promise<Outcome<InterestsParser>> {
-  return getReply(apiUrl('Lists/Get_Interests', [['lang_code', q.langCode]]), InterestsParser.fromJson);
+  return getReply(apiUrl(Params.interestsPath, [['lang_code', q.langCode]]), InterestsParser.fromJson);
 }
 
 export function getGenders(q: { langCode: string }): Promise<Outcome<GenderTypeParser>> {
-  return getReply(apiUrl('Lists/Get_Genders', [['lang_code', q.langCode]]), GenderTypeParser.fromJson);
+  return getReply(apiUrl(Params.gendersPath, [['lang_code', q.langCode]]), GenderTypeParser.fromJson);
 }
 
 export function getDineTypes(q: { langCode: string }): Promise<Outcome<DineTypeParser>> {

@@ -1,4 +1,5 @@
 // Restaurants group of the service: one function per request, fixing its path, its key order and its reader.
+import { Params } from '../core/Params';
 import { coordinateText } from '../core/format';
 import { apiUrl, getReply, postReply, type Outcome } from '../core/http';
 import { readEnvelopeJson, type ResponseEnvelope } from '../records/lookups';
@@ -14,7 +15,7 @@ export interface RestaurantQuery {
 
 export function getRestaurant(q: RestaurantQuery): Promise<Outcome<RestaurantParser>> {
   return getReply(
-    apiUrl('Restaurants/Get_Restaurant', [
+    apiUrl(Params.restaurantPath, [
       ['user_id', q.userId],
       ['restaurant_id', q.restaurantId],
       ['lang_code', q.langCode],
